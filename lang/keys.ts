@@ -1,0 +1,73 @@
+// Every key of the language tables, in table order. Screens name their texts by these keys,
+// so a typo in a screen is a type error rather than an empty slot.
+export const LANG_KEYS = [
+  'blokovatnahlasit', 'blokovatnahlasittext', 'kickedmsg', 'emailyodpartnerov', 'prihlasznova',
+  'reporttext', 'report', 'kickedcom', 'stevrezof', 'obsahneexistuje', 'novinky', 'verejny',
+  'preznam', 'obrlivetext', 'obrlive', 'obrlivecant', 'obrliveyes', 'obrlivesend', 'musisnieconap',
+  'nakreslitobr', 'prilozit', 'oznallakoprectext', 'poslatspravubig', 'preskocit', 'otvorit',
+  'tutorial_nadpis', 'tutorial_text', 'tutorial_textend', 'tutorial_nadpis1', 'tutorial_text1',
+  'tutorial_nadpis2', 'tutorial_text2', 'tutorial_nadpis3', 'tutorial_text3', 'pokracovat',
+  'upozorneniadis', 'zvukupozorneniadis', 'zapamprihlhesl', 'prihlassa', 'heslo', 'heslook',
+  'prihlasitsa', 'zaregistrovatsa', 'zabudheslo', 'vyplnudaje', 'zleprihludaje', 'chyba',
+  'zobprof', 'odhlassa', 'odhlassaskut', 'ano', 'nie', 'ucetban', 'neocchyb', 'neocchybact',
+  'ostatonline', 'ostatonlinetip', 'nointernet', 'nointernet1', 'obnovit', 'vypvemora',
+  'vypvemoraskut', 'regnavemora', 'suhlspodm', 'suhlspodmemail', 'suhlspodmudaje', 'spat',
+  'textmin3z', 'heslominzn', 'heslanezh', 'mussuhpod', 'mussuhpodudaje', 'nickex', 'emailex',
+  'nevhodnynick', 'dokprof', 'dokoncit', 'den', 'mes', 'rok', 'pohlavie', 'krajina', 'kraj',
+  'mesto', 'datumnar', 'ostatne', 'muz', 'zena', 'minres', 'ukoncit', 'pohalok', 'baned',
+  'nastavenia', 'editacc', 'editprof', 'editphoto', 'zmenit', 'stavuctu', 'upozornenia',
+  'emailupozornenia', 'zapnute', 'vypnute', 'aktivny', 'neaktivny', 'zmenitheslo', 'ucetupraveny',
+  'heslozmenene', 'stav', 'nevyplnene', 'slobodny', 'zadany', 'zasnubeny', 'vmanzelstve', 'ulozit',
+  'charakteristika', 'vyska', 'vaha', 'vlasy', 'oci', 'zaluby', 'film', 'hudba', 'kniha', 'farba',
+  'jedlo', 'sport', 'milacik', 'vzor', 'vzdelzam', 'vzdelanie', 'studzam', 'zakladne', 'odborne',
+  'stredoskolske', 'vysokoskolske', 'student', 'zamestnanec', 'hoby', 'dalsieinfo', 'ulozitall',
+  'profilupraveny', 'orezobr', 'zatvorit', 'vybrat', 'odfotit', 'fotkano', 'fotkayes', 'zmazat',
+  'fotkazmazana', 'fotkapotvrd', 'fotkanahrava', 'zmazfotskut', 'zmazfotku', 'naposonline',
+  'registr', 'overprof', 'znamosti', 'album', 'karma', 'sympatie', 'rande', 'laska', 'utajene',
+  'users', 'vek', 'hladat', 'musisasponjedpar', 'nicsanenaslo', 'dnes', 'najdprof', 'dating',
+  'najdinz', 'niecoomne', 'kohohladam', 'mamzaujem', 'pridatinz', 'pridat', 'kohohladas', 'muza',
+  'zenu', 'mojinz', 'zmazinzskut', 'inzeruloz', 'vytvinzsi', 'zivuzuzaz', 'zeny', 'muzi',
+  'zcelvemora', 'hotfotka', 'hotmojafotka', 'hotmojafotkanie', 'pozicia', 'hlasy', 'hotvyhry',
+  'hotprehry', 'poslatspravu', 'napisspravu', 'poslat', 'spravaodoslana', 'blokujemesa',
+  'pockajznam', 'pockajakc', 'overprofer', 'komentar', 'komentare', 'hodnotfot', 'hodnotfottip',
+  'forum', 'vytvorit', 'nazov', 'popis', 'vytvornovtem', 'forumkraj', 'forumall', 'vypnutup',
+  'zapnutup', 'navstevy', 'nicsanenas', 'najnprisp', 'ucet', 'hlavne', 'ktonavst', 'date',
+  'vytvoralbum', 'upravalbum', 'zmazalbum', 'zmazalbumskut', 'albumzmazany', 'fotovidzmazany',
+  'upravfotovid', 'zmazfotvid', 'zmazfotvidskut', 'pridvid', 'videosapridava', 'pridobr',
+  'obrsapridava', 'notif', 'pridatznam', 'zdielatfot', 'blokovat', 'pridatznamskut',
+  'zdielfotskut', 'blokskut', 'asponjedsprav', 'zistblok', 'neaktivuc', 'blokovanie', 'zdielfot',
+  'odbloksk', 'odblokovat', 'zrusznam', 'zrusznamskut', 'zrusznaml', 'zrusznamskutl',
+  'pridatznaml', 'pridatznamskutl', 'blokujem', 'zlafotoobr', 'vsetkym', 'obrbolprid',
+  'natutostennem', 'obrbolodobr', 'zlyzvuk', 'zvukodos', 'zlyzvukod', 'zvukmsg', 'zvukodosteraz',
+  'spravy', 'precvsetko', 'precvsetkoskut', 'zmazsprv', 'zmazsprvskut', 'randenaslepo',
+  'randepozv', 'randehladat', 'lokalita', 'odkial', 'nezalezi', 'zkrajiny', 'zkraja', 'zmesta',
+  'zapnut', 'zzapnut', 'vypnut', 'randebusiness', 'randeifchb', 'randeuznempos', 'randedel',
+  'randedelskut', 'dakzahod', 'ludiahladrand', 'pozvrnd', 'muzov',
+] as const;
+
+export type LangKey = (typeof LANG_KEYS)[number];
+
+// Texts that carry their own tags (b, br, div); screens insert these as HTML, all others as plain text.
+export const MARKUP_KEYS: ReadonlySet<LangKey> = new Set<LangKey>([
+  'stevrezof',
+  'tutorial_text',
+  'tutorial_textend',
+  'tutorial_text1',
+  'tutorial_text2',
+  'tutorial_text3',
+  'prihlassa',
+  'zabudheslo',
+  'regnavemora',
+  'dokprof',
+  'minres',
+  'fotkayes',
+]);
+
+// Texts that name the public web host between two pieces; the host is a setting, not part of the text.
+export const WEB_ADDRESS_KEYS: ReadonlySet<LangKey> = new Set<LangKey>([
+  'ucetban',
+  'baned',
+  'neocchybact',
+  'overprofer',
+  'nointernet1',
+]);

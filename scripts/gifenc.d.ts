@@ -1,0 +1,34 @@
+// gifenc ships no types; this covers the part of its API that build-images.ts uses.
+declare module 'gifenc' {
+  export type Palette = number[][];
+  export type ColorFormat = 'rgb565' | 'rgb444' | 'rgba4444';
+
+  export interface FrameOptions {
+    palette?: Palette;
+    delay?: number;
+    repeat?: number;
+    transparent?: boolean;
+    transparentIndex?: number;
+    dispose?: number;
+  }
+
+  export interface Encoder {
+    writeFrame(index: Uint8Array, width: number, height: number, opts?: FrameOptions): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  }
+
+  // Plain functions that use no `this`, so they may be destructured off the module.
+  interface Gifenc {
+    GIFEncoder: (opts?: { auto?: boolean; initialCapacity?: number }) => Encoder;
+    quantize: (
+      rgba: Uint8Array | Uint8ClampedArray,
+      maxColors: number,
+      opts?: { format?: ColorFormat; oneBitAlpha?: boolean | number },
+    ) => Palette;
+    applyPalette: (rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: ColorFormat) => Uint8Array;
+  }
+
+  const gifenc: Gifenc;
+  export default gifenc;
+}

@@ -1,0 +1,41 @@
+/**
+ * The size budget: the compressed JavaScript and CSS that a logged-in page load
+ * fetches for the frame, the shell, the language table and the home screen.
+ * Bytes are exact, so CI holds them; timings live in the benchmark.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET = 60 * 1024;
+const dist = 'dist';
+
+interface Chunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>;
+
+/** Every file a chunk pulls in with it: its static imports and their style sheets. */
+function files(key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`no chunk "${key}" in the build`);
+  seen.add(chunk.file);
+  for (const css of chunk.css ?? []) seen.add(css);
+  for (const imported of chunk.imports ?? []) if (!seen.has(manifest[imported]?.file ?? '')) files(imported, seen);
+  return seen;
+}
+
+const gz = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const largestTable = Math.max(...['lang/lang_sk.ts', 'lang/lang_cz.ts', 'lang/lang_en.ts'].map((k) => gz(manifest[k]!.file)));
+const loaded = new Set<string>();
+for (const key of ['index.html', 'src/shell/online.ts', 'pages/sys_home.html?raw']) for (const file of files(key)) loaded.add(file);
+const total = [...loaded].reduce((sum, file) => sum + gz(file), 0) + largestTable;
+
+const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+console.log(`size budget: a logged-in page load fetches ${kib(total)} of compressed JS and CSS (budget ${kib(BUDGET)})`);
+if (total > BUDGET) {
+  console.error('size budget exceeded');
+  process.exit(1);
+}

@@ -1,0 +1,24 @@
+import type { Pairs } from './http-util';
+import type { Store } from './store';
+
+/** What an endpoint handler is given: the request's keys and the stand-in's store. */
+export interface EndpointRequest {
+  method: string;
+  query: Pairs;
+  body: Pairs;
+  store: Store;
+  /** A key's value from the body, else the query; "" when absent. */
+  param(name: string): string;
+}
+
+export interface EndpointReply {
+  status?: number;
+  contentType: string;
+  body: string;
+}
+
+export type Endpoint = (request: EndpointRequest) => EndpointReply;
+
+/** The service answers JSON as plain text. */
+export const jsonText = (value: object): EndpointReply => ({ contentType: 'text/html; charset=utf-8', body: JSON.stringify(value) });
+export const xmlReply = (body: string): EndpointReply => ({ contentType: 'text/xml; charset=utf-8', body });

@@ -1,0 +1,7 @@
+import type { Endpoint } from '../endpoint';
+import { frameEndpoints } from './frame';
+
+/** Every endpoint the stand-in answers under /app/, by name. */
+export const ENDPOINTS: Record<string, Endpoint> = {
+  ...frameEndpoints,
+};

@@ -1,0 +1,149 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { EndpointRequest } from './endpoint';
+import { ENDPOINTS } from './endpoints';
+import { parsePairs, readBody, send, type Pairs } from './http-util';
+import { maskSecrets, Recorder, type FaultRule } from './recorder';
+import { Store } from './store';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+};
+
+export interface StandInOptions {
+  /** The built client to serve beside the endpoints. */
+  root: string;
+  /** Print one line per request (secrets masked). */
+  log?: boolean;
+}
+
+export interface StandIn {
+  server: Server;
+  store: Store;
+  recorder: Recorder;
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local stand-in of the service: its endpoints under /app/, the built client
+ * from the same origin, and a control surface under /__standin/ through which
+ * tests read the requests and make endpoints misbehave.
+ */
+export function createStandIn(options: StandInOptions): StandIn {
+  const store = new Store();
+  const recorder = new Recorder();
+  const root = resolve(options.root);
+  const hanging = new Set<ServerResponse>();
+
+  async function serveEndpoint(req: IncomingMessage, res: ServerResponse, name: string, query: Pairs): Promise<void> {
+    const body = req.method === 'POST' ? parsePairs((await readBody(req)).toString('utf8')) : [];
+    recorder.record({ method: req.method ?? 'GET', endpoint: name, query, body, at: Date.now() });
+    if (options.log) console.log(`${req.method} ${name} ${JSON.stringify(maskSecrets([...query, ...body]))}`);
+
+    const fault = recorder.takeFault(name);
+    if (fault?.kind === 'hang') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'http') return send(req, res, fault.status, 'text/html; charset=utf-8', `<h1>${fault.status}</h1>`);
+    if (fault?.kind === 'malformed') return send(req, res, 200, 'text/html; charset=utf-8', '<b>Fatal error</b>: unexpected <');
+    if (fault?.kind === 'reply') return send(req, res, 200, fault.contentType ?? 'text/html; charset=utf-8', fault.body);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+
+    const handler = ENDPOINTS[name];
+    if (!handler) return send(req, res, 404, 'text/plain', 'unknown endpoint');
+    const request: EndpointRequest = {
+      method: req.method ?? 'GET',
+      query,
+      body,
+      store,
+      param: (key) => body.find(([k]) => k === key)?.[1] ?? query.find(([k]) => k === key)?.[1] ?? '',
+    };
+    const reply = handler(request);
+    send(req, res, reply.status ?? 200, reply.contentType, reply.body, { 'Cache-Control': 'no-store' });
+  }
+
+  async function serveControl(req: IncomingMessage, res: ServerResponse, action: string, query: Pairs): Promise<void> {
+    const json = (value: unknown): void => send(req, res, 200, 'application/json', JSON.stringify(value));
+    if (action === 'requests') {
+      const endpoint = query.find(([k]) => k === 'endpoint')?.[1];
+      return json(recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint));
+    }
+    if (action === 'fault' && req.method === 'POST') {
+      recorder.addFault(JSON.parse((await readBody(req)).toString('utf8')) as FaultRule);
+      return json({ ok: true });
+    }
+    if (action === 'reset' && req.method === 'POST') {
+      recorder.reset();
+      store.reset();
+      for (const res of hanging) res.destroy();
+      return json({ ok: true });
+    }
+    send(req, res, 404, 'text/plain', 'unknown control');
+  }
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const relative = normalize(decodeURIComponent(path === '/' ? '/index.html' : path)).replace(/^([/\\])+/, '');
+    const file = join(root, relative);
+    // Nothing outside the built client is served, whatever the path says.
+    if (file !== root && !file.startsWith(root + sep)) return send(req, res, 404, 'text/plain', 'not found');
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error('not a file');
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const hashed = relative.startsWith('assets/');
+      send(req, res, 200, type, await readFile(file), { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' });
+    } catch {
+      send(req, res, 404, 'text/plain', 'not found');
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const query = [...url.searchParams];
+    const endpoint = /^\/app\/([\w.-]+\.php)$/.exec(url.pathname);
+    const control = /^\/__standin\/(\w+)$/.exec(url.pathname);
+    const work = endpoint?.[1]
+      ? serveEndpoint(req, res, endpoint[1], query)
+      : control?.[1]
+        ? serveControl(req, res, control[1], query)
+        : serveFile(req, res, url.pathname);
+    work.catch((error: unknown) => {
+      console.error('stand-in:', error);
+      if (!res.headersSent) send(req, res, 500, 'text/plain', 'stand-in error');
+    });
+  });
+
+  return {
+    server,
+    store,
+    recorder,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolveUrl) => {
+        server.listen(port, host, () => resolveUrl(`http://${host}:${(server.address() as AddressInfo).port}/`));
+      });
+    },
+    close() {
+      for (const res of hanging) res.destroy();
+      server.closeAllConnections();
+      return new Promise((done) => server.close(() => done()));
+    },
+  };
+}

@@ -1,0 +1,25 @@
+/**
+ * Base64 of text, UTF-8 in both directions (the service's texts carry Slovak
+ * and Czech letters, so the Latin-1 `btoa` alone would throw or garble them).
+ */
+export function encodeBase64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * Decodes Base64 to text. Route keys lose their trailing "=" signs, so padding is
+ * optional; input that is not Base64 at all gives "" rather than an exception.
+ */
+export function decodeBase64(encoded: string): string {
+  const clean = encoded.replace(/\s+/g, '').replace(/=+$/, '');
+  if (clean.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(clean)) return '';
+  try {
+    const binary = atob(clean + '='.repeat((4 - (clean.length % 4)) % 4));
+    return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,80 @@
+import { LANG_KEYS, MARKUP_KEYS, type LangKey } from '../../lang/keys';
+import type { LangTable } from '../../lang/table';
+import { settings } from './settings';
+
+export type LangCode = 'sk' | 'cz' | 'en';
+
+/** Only exact tags pick a language; everything else is English. */
+export function chooseLanguage(tag: string): LangCode {
+  if (tag === 'sk' || tag === 'sk-SK') return 'sk';
+  if (tag === 'cs' || tag === 'cs-CZ') return 'cz';
+  return 'en';
+}
+
+// Each table is its own chunk, so a page load fetches only the one in force.
+const LOADERS: Record<LangCode, () => Promise<{ default: LangTable }>> = {
+  sk: () => import('../../lang/lang_sk'),
+  cz: () => import('../../lang/lang_cz'),
+  en: () => import('../../lang/lang_en'),
+};
+
+let texts = new Map<LangKey, string>();
+let current: LangCode = 'en';
+
+/** Makes a table usable: the texts that name the web site get the configured host. */
+export function buildTexts(table: LangTable, webHost: string): Map<LangKey, string> {
+  return new Map(table.map(([key, text]) => [key, typeof text === 'string' ? text : `${text.before}${webHost}${text.after}`]));
+}
+
+export async function loadLanguage(code: LangCode): Promise<void> {
+  const table = (await LOADERS[code]()).default;
+  texts = buildTexts(table, settings.webHost);
+  current = code;
+}
+
+export const languageCode = (): LangCode => current;
+
+/** The text for a key; a key the table lacks shows as nothing. */
+export const t = (key: LangKey): string => texts.get(key) ?? '';
+
+export const isMarkup = (key: LangKey): boolean => MARKUP_KEYS.has(key);
+
+/** Puts a text into an element: texts with markup as HTML, every other text as text. */
+export function fillText(element: Element | null | undefined, key: LangKey): void {
+  if (!element) return;
+  if (isMarkup(key)) element.innerHTML = t(key);
+  else element.textContent = t(key);
+}
+
+const KNOWN = new Set<string>(LANG_KEYS);
+const isLangKey = (label: string): label is LangKey => KNOWN.has(label);
+
+/**
+ * Fills every text slot of a screen: elements whose id or class is
+ * `<prefix>lang_<label>`. The label is the key unless `renamed` maps it.
+ */
+export function fillTextSlots(root: ParentNode, prefix: string, renamed: Partial<Record<string, LangKey>> = {}): void {
+  const marker = `${prefix}lang_`;
+  const labelOf = (name: string): LangKey | null => {
+    if (!name.startsWith(marker)) return null;
+    const label = name.slice(marker.length);
+    const key = renamed[label] ?? label;
+    return isLangKey(key) ? key : null;
+  };
+  for (const element of root.querySelectorAll(`[id^="${marker}"], [class*="${marker}"]`)) {
+    const key = labelOf(element.id) ?? [...element.classList].map(labelOf).find((k) => k !== null) ?? null;
+    if (key) fillText(element, key);
+  }
+}
+
+/** Captions and placeholders: `data-lang-value` and `data-lang-placeholder` name their keys. */
+export function fillControls(root: ParentNode): void {
+  for (const element of root.querySelectorAll<HTMLInputElement>('[data-lang-value]')) {
+    const key = element.dataset.langValue ?? '';
+    if (isLangKey(key)) element.value = t(key);
+  }
+  for (const element of root.querySelectorAll<HTMLInputElement>('[data-lang-placeholder]')) {
+    const key = element.dataset.langPlaceholder ?? '';
+    if (isLangKey(key)) element.placeholder = t(key);
+  }
+}

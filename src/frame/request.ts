@@ -1,0 +1,130 @@
+import { encodeForm, nextStamp, type FormPairs } from './form';
+import { settings } from './settings';
+import { frame } from './state';
+
+/**
+ * The one way screens talk to the service: form-encoded requests to an endpoint
+ * under `web`, replies as JSON text or XML. No screen calls `fetch` itself.
+ */
+export interface RequestOptions {
+  endpoint: string;
+  method: 'GET' | 'POST';
+  keys?: FormPairs;
+  /** Milliseconds, "default" for the page's time-out, or "none" to wait as long as it takes. */
+  timeout?: number | 'default' | 'none';
+}
+
+export type Failure = 'network' | 'timeout' | 'http' | 'parse';
+
+export type Reply<T> = { ok: true; value: T } | { ok: false; failure: Failure; status?: number };
+
+export interface FailedRequest {
+  /** The full address, query included. */
+  url: string;
+  /** The encoded form body ("" for a GET). */
+  body: string;
+  failure: Failure;
+}
+
+type ConnectionHook = (failed: FailedRequest) => void;
+let connectionHook: ConnectionHook | null = null;
+
+/** The shell's hook that acts on every failed request while it is loaded. */
+export function setConnectionHook(hook: ConnectionHook | null): void {
+  connectionHook = hook;
+}
+
+function reportFailure(failed: FailedRequest): void {
+  // The hook in force when the request failed acts on it, after the caller's own handling.
+  const hook = connectionHook;
+  if (hook) setTimeout(() => hook(failed), 0);
+}
+
+async function send(options: RequestOptions, url: string, body: string): Promise<Reply<string>> {
+  const limit = options.timeout === undefined || options.timeout === 'default' ? frame.timeout : options.timeout;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = limit === 'none' ? undefined : setTimeout(() => ((timedOut = true), controller.abort()), limit);
+  try {
+    const response = await fetch(url, {
+      method: options.method,
+      signal: controller.signal,
+      cache: 'no-store',
+      ...(options.method === 'POST' ? { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } } : {}),
+    });
+    const text = await response.text();
+    if (!response.ok) return { ok: false, failure: 'http', status: response.status };
+    return { ok: true, value: text };
+  } catch {
+    return { ok: false, failure: timedOut ? 'timeout' : 'network' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function address(options: RequestOptions): { url: string; body: string } {
+  const url = settings.web + options.endpoint;
+  if (options.method === 'POST') return { url, body: encodeForm(options.keys ?? []) };
+  const query = encodeForm([...(options.keys ?? []), ['_', nextStamp()]]);
+  return { url: `${url}?${query}`, body: '' };
+}
+
+/** A request whose reply is read as plain text. */
+export async function requestText(options: RequestOptions): Promise<Reply<string>> {
+  const { url, body } = address(options);
+  const reply = await send(options, url, body);
+  if (!reply.ok) reportFailure({ url, body, failure: reply.failure });
+  return reply;
+}
+
+/** A request answered with JSON text; a body that is not JSON arrives as `null`. */
+export async function requestJson<T extends object>(options: RequestOptions): Promise<Reply<Partial<T> | null>> {
+  const reply = await requestText(options);
+  if (!reply.ok) return reply;
+  return { ok: true, value: parseJsonObject<T>(reply.value) };
+}
+
+export function parseJsonObject<T extends object>(text: string): Partial<T> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An XML reply read by element name; a missing element reads as "". */
+export interface XmlReply {
+  field(name: string): string;
+  all(name: string): Element[];
+}
+
+export function parseXml(text: string): XmlReply | null {
+  const doc = new DOMParser().parseFromString(text, 'text/xml');
+  if (doc.getElementsByTagName('parsererror').length > 0 || !doc.documentElement) return null;
+  const root = doc.documentElement;
+  return {
+    // The root's own children first: a field may share its name with the root.
+    field(name) {
+      const child = [...root.children].find((c) => c.tagName === name) ?? root.getElementsByTagName(name)[0];
+      return child?.textContent ?? '';
+    },
+    all: (name) => [...root.getElementsByTagName(name)],
+  };
+}
+
+/** A request answered with XML; a body that is not well-formed XML is a failure. */
+export async function requestXml(options: RequestOptions): Promise<Reply<XmlReply>> {
+  const { url, body } = address(options);
+  const reply = await send(options, url, body);
+  if (!reply.ok) {
+    reportFailure({ url, body, failure: reply.failure });
+    return reply;
+  }
+  const xml = parseXml(reply.value);
+  if (!xml) {
+    reportFailure({ url, body, failure: 'parse' });
+    return { ok: false, failure: 'parse' };
+  }
+  return { ok: true, value: xml };
+}

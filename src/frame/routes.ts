@@ -1,0 +1,83 @@
+import { isPositiveId } from './route';
+import type { ScreenName } from './screens';
+
+/**
+ * The route table. Feature routes ("frame") make the start-up ping the service
+ * before the shell and the screen load; the shell loads the other ones itself.
+ */
+export interface RouteRow {
+  readonly m: string;
+  readonly screen: ScreenName | null;
+  readonly loadedBy: 'frame' | 'shell';
+  /** A key that must hold a value for the screen to open. */
+  readonly needs?: 'positive id' | 'img';
+  /** The pane the screen goes into; the shell's content pane unless stated. */
+  readonly into?: 'main';
+}
+
+export const ROUTES: readonly RouteRow[] = [
+  { m: '', screen: 'sys_home', loadedBy: 'shell' },
+  { m: 'wall', screen: 'sys_wall', loadedBy: 'frame' },
+  { m: 'profil', screen: 'sys_profil', loadedBy: 'frame', needs: 'positive id' },
+  { m: 'friendsmy', screen: 'sys_friends', loadedBy: 'frame' },
+  { m: 'sendmsga', screen: 'sys_msg_send_anonym', loadedBy: 'frame', needs: 'positive id' },
+  { m: 'sendmsg', screen: 'sys_msg_send', loadedBy: 'frame', needs: 'positive id' },
+  { m: 'sendrande', screen: 'sys_rande_send', loadedBy: 'frame' },
+  { m: 'users', screen: 'sys_users', loadedBy: 'frame' },
+  { m: 'dating', screen: 'sys_dating', loadedBy: 'frame' },
+  { m: 'datingadd', screen: 'sys_dating_add', loadedBy: 'frame' },
+  { m: 'zivuzuzaz', screen: 'sys_zivuzuzaz', loadedBy: 'frame' },
+  { m: 'hotvemoramain', screen: 'sys_zivuzuzaz_main', loadedBy: 'frame', needs: 'positive id' },
+  { m: 'hotvemorarate', screen: 'sys_zivuzuzaz_rate', loadedBy: 'frame' },
+  { m: 'forum', screen: 'sys_forum', loadedBy: 'frame' },
+  { m: 'forummain', screen: 'sys_forum_hlavne', loadedBy: 'frame' },
+  { m: 'search', screen: 'sys_search', loadedBy: 'frame' },
+  { m: 'editacc', screen: 'sys_profil_editacc', loadedBy: 'frame' },
+  { m: 'editprof', screen: 'sys_profil_editprof', loadedBy: 'frame' },
+  { m: 'editphoto', screen: 'sys_profil_editphoto', loadedBy: 'frame' },
+  { m: 'rulesrequest', screen: 'sys_rules_request', loadedBy: 'frame' },
+  { m: 'img', screen: 'sys_image', loadedBy: 'frame', needs: 'img', into: 'main' },
+  { m: 'msg', screen: 'sys_msg', loadedBy: 'shell' },
+  { m: 'notif', screen: 'sys_notif', loadedBy: 'shell' },
+  { m: 'forumnews', screen: 'sys_forum_najnovsie', loadedBy: 'shell' },
+  { m: 'randeshownotif', screen: null, loadedBy: 'shell' },
+];
+
+export const routeRow = (m: string): RouteRow | undefined => ROUTES.find((row) => row.m === m);
+
+export interface StartFacts {
+  width: number;
+  log: string | null;
+  pw: string | null;
+  ready: string | null;
+  m: string;
+  id: string;
+  img: string;
+}
+
+export interface ScreenTarget {
+  screen: ScreenName;
+  pane: 'main' | 'loginmain';
+}
+
+export type StartPlan =
+  | { kind: 'alone'; screen: 'sys_offline_minres' | 'sys_offline' | 'sys_finishreg' }
+  /** The shell; `ping` for feature routes, `target` the route's screen when its condition holds. */
+  | { kind: 'shell'; ping: boolean; target: ScreenTarget | null };
+
+const loggedOut = (log: string | null, pw: string | null): boolean => !log && !pw;
+
+/** The start-up's routing rules; the first that applies wins. */
+export function planStart(facts: StartFacts): StartPlan {
+  if (facts.width > 0 && facts.width < 310) return { kind: 'alone', screen: 'sys_offline_minres' };
+  if (loggedOut(facts.log, facts.pw)) return { kind: 'alone', screen: 'sys_offline' };
+  if (facts.ready === '1') return { kind: 'alone', screen: 'sys_finishreg' };
+  const row = routeRow(facts.m);
+  if (!row || row.loadedBy === 'shell') return { kind: 'shell', ping: false, target: null };
+  const holds = row.needs === 'positive id' ? isPositiveId(facts.id) : row.needs === 'img' ? facts.img !== '' : true;
+  return {
+    kind: 'shell',
+    ping: true,
+    target: holds && row.screen ? { screen: row.screen, pane: row.into ?? 'loginmain' } : null,
+  };
+}

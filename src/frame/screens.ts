@@ -1,0 +1,55 @@
+import type { Screen } from './screen';
+
+/**
+ * Every screen, each a lazily loaded chunk holding its fragment and its routine,
+ * so a page load fetches only the frame, the shell and the route's screen.
+ */
+type Loader = () => Promise<Screen>;
+
+const module = (load: () => Promise<{ default: Screen }>): Loader => () => load().then((m) => m.default);
+/** A screen whose routine arrives later: its fragment stands alone. */
+const fragment = (load: () => Promise<{ default: string }>): Loader => () => load().then((m) => ({ html: m.default }));
+
+export const SCREENS = {
+  // The frame and the shell
+  sys_offline_minres: module(() => import('../shell/minres')),
+  sys_offline: module(() => import('../shell/offline')),
+  sys_offline_login: module(() => import('../shell/login')),
+  sys_reg: module(() => import('../shell/registration')),
+  sys_finishreg: fragment(() => import('../../pages/sys_finishreg.html?raw')),
+  sys_online: module(() => import('../shell/online')),
+  sys_offline_nointernet: module(() => import('../shell/nointernet')),
+  sys_rules_request: fragment(() => import('../../pages/sys_rules_request.html?raw')),
+  sys_image: fragment(() => import('../../pages/sys_image.html?raw')),
+  sys_tutorial: fragment(() => import('../../pages/sys_tutorial.html?raw')),
+  sys_tutorial1: fragment(() => import('../../pages/sys_tutorial1.html?raw')),
+  sys_tutorial2: fragment(() => import('../../pages/sys_tutorial2.html?raw')),
+  sys_tutorial3: fragment(() => import('../../pages/sys_tutorial3.html?raw')),
+  sys_tutorial_end: fragment(() => import('../../pages/sys_tutorial_end.html?raw')),
+  // Messaging and community
+  sys_home: fragment(() => import('../../pages/sys_home.html?raw')),
+  sys_msg: fragment(() => import('../../pages/sys_msg.html?raw')),
+  sys_notif: fragment(() => import('../../pages/sys_notif.html?raw')),
+  sys_msg_send: fragment(() => import('../../pages/sys_msg_send.html?raw')),
+  sys_msg_send_anonym: fragment(() => import('../../pages/sys_msg_send_anonym.html?raw')),
+  sys_rande_send: fragment(() => import('../../pages/sys_rande_send.html?raw')),
+  sys_wall: fragment(() => import('../../pages/sys_wall.html?raw')),
+  sys_forum: fragment(() => import('../../pages/sys_forum.html?raw')),
+  sys_forum_hlavne: fragment(() => import('../../pages/sys_forum_hlavne.html?raw')),
+  sys_forum_najnovsie: fragment(() => import('../../pages/sys_forum_najnovsie.html?raw')),
+  // Profiles and people
+  sys_profil: fragment(() => import('../../pages/sys_profil.html?raw')),
+  sys_profil_editacc: fragment(() => import('../../pages/sys_profil_editacc.html?raw')),
+  sys_profil_editprof: fragment(() => import('../../pages/sys_profil_editprof.html?raw')),
+  sys_profil_editphoto: fragment(() => import('../../pages/sys_profil_editphoto.html?raw')),
+  sys_friends: fragment(() => import('../../pages/sys_friends.html?raw')),
+  sys_users: fragment(() => import('../../pages/sys_users.html?raw')),
+  sys_search: fragment(() => import('../../pages/sys_search.html?raw')),
+  sys_dating: fragment(() => import('../../pages/sys_dating.html?raw')),
+  sys_dating_add: fragment(() => import('../../pages/sys_dating_add.html?raw')),
+  sys_zivuzuzaz: fragment(() => import('../../pages/sys_zivuzuzaz.html?raw')),
+  sys_zivuzuzaz_main: fragment(() => import('../../pages/sys_zivuzuzaz_main.html?raw')),
+  sys_zivuzuzaz_rate: fragment(() => import('../../pages/sys_zivuzuzaz_rate.html?raw')),
+} satisfies Record<string, Loader>;
+
+export type ScreenName = keyof typeof SCREENS;

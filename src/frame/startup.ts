@@ -1,0 +1,86 @@
+import { platform } from '../platform';
+import { markConnectionGood, nointernet_reload } from './connection';
+import { pictureDensity } from './density';
+import { loadInto, preload } from './fragments';
+import { exposeGlobals } from './globals';
+import { chooseLanguage, loadLanguage, type LangCode } from './language';
+import { requestJson } from './request';
+import { geturl, seturl, seturlrandom } from './route';
+import { planStart } from './routes';
+import { loadSession, session } from './session';
+import { frame, readConnectionFlag } from './state';
+
+interface PingReply {
+  reklama_bot: string | number;
+  reklama_chat: string | number;
+  reklama_interstitial: string | number;
+}
+
+function readRoute(): void {
+  frame.get_m = geturl('m');
+  frame.get_f = geturl('f');
+  frame.get_r = geturl('r');
+  frame.get_id = geturl('id');
+  frame.get_aid = geturl('aid');
+  frame.get_pid = geturl('pid');
+  frame.get_pg = geturl('pg');
+}
+
+async function preferredLanguage(): Promise<LangCode> {
+  try {
+    return chooseLanguage((await platform.language.getPreferredLanguage()).value);
+  } catch {
+    // Without an answer there is no table to word an error in: start in English.
+    return 'en';
+  }
+}
+
+/** The start-up ping of a feature route; false when it failed. */
+async function pingOnStart(): Promise<boolean> {
+  const reply = await requestJson<PingReply>({ endpoint: 'ping.php', method: 'GET', keys: [['id', session.log]] });
+  if (!reply.ok) return false;
+  if (reply.value) {
+    if (reply.value.reklama_bot !== undefined) frame.reklamabot = String(reply.value.reklama_bot);
+    if (reply.value.reklama_chat !== undefined) frame.reklamachat = String(reply.value.reklama_chat);
+    markConnectionGood();
+  }
+  return true;
+}
+
+/** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
+export async function startUp(): Promise<void> {
+  readConnectionFlag();
+  exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
+  readRoute();
+  const [code] = await Promise.all([preferredLanguage(), loadSession()]);
+  frame.width = document.documentElement.clientWidth || window.innerWidth;
+  frame.width_pixel = pictureDensity(window.devicePixelRatio);
+
+  const plan = planStart({
+    width: frame.width,
+    log: session.log,
+    pw: session.pw,
+    ready: platform.storage.getItem('ready'),
+    m: frame.get_m,
+    id: frame.get_id,
+    img: geturl('img'),
+  });
+  // The table and the first chunks load side by side; screens are inserted once the table stands.
+  const language = loadLanguage(code);
+
+  if (plan.kind === 'alone') {
+    void preload(plan.screen);
+    await language;
+    await loadInto('main', plan.screen);
+    if (plan.screen === 'sys_finishreg') frame.okno = 'sys_finishreg';
+    return;
+  }
+
+  void preload('sys_online');
+  if (plan.target) void preload(plan.target.screen);
+  const reachable = plan.ping ? await pingOnStart() : true;
+  await language;
+  await loadInto('main', 'sys_online');
+  if (!reachable) void loadInto('loginmain', 'sys_offline_nointernet');
+  else if (plan.target) void loadInto(plan.target.pane, plan.target.screen);
+}

@@ -1,0 +1,48 @@
+import type { LangKey } from '../../lang/keys';
+import { platform } from '../platform';
+import { escapeHtml } from './dom';
+import { t } from './language';
+import { densityPicture } from './state';
+
+/** A failure: the text under the table's error title, one "Ok". */
+export function alertError(key: LangKey): Promise<void> {
+  return platform.dialogs.alert({ message: t(key), title: t('chyba'), buttonTitle: 'Ok' });
+}
+
+/** A success that needs a word. */
+export function alertSuccess(key: LangKey): Promise<void> {
+  return platform.dialogs.alert({ message: t(key), title: 'Super!', buttonTitle: 'Ok' });
+}
+
+/** Asks before an action that changes or ends something; only "yes" (button 1) acts. */
+export async function confirmAction(title: LangKey, question: LangKey): Promise<boolean> {
+  const { buttonIndex } = await platform.dialogs.confirm({ message: t(question), title: t(title), buttonLabels: `${t('ano')},${t('nie')}` });
+  return buttonIndex === 1;
+}
+
+/** A short centred toast for notices and states. */
+export function toast(text: string): Promise<void> {
+  return platform.toast.show({ text, duration: 'short', position: 'center' });
+}
+
+/** The toast after a failed request of the caller's own. */
+export function chybaspojenia(text: string): Promise<void> {
+  return platform.toast.show({ text, duration: 'short', position: 'bottom' });
+}
+
+/** The HTML of an info bubble: the info icon and a rounded grey box holding the text. */
+export function bublina(text: string, id: string, width: number | 'auto' = 200): string {
+  const boxWidth = width === 'auto' ? 'auto' : `${width}px`;
+  return (
+    `<div class="bublina"><img class="bublina-icon" src="${densityPicture('images/icons/icon_info1.png')}" alt="">` +
+    `<div class="bublina-text" id="${escapeHtml(id)}" style="width:${boxWidth}">${escapeHtml(text)}</div></div>`
+  );
+}
+
+const EDITING_KEYS = new Set([8, 46, 37, 39]);
+
+/** Whether a key may reach a digits-only field. */
+export function onlyint(event: { keyCode: number } | { which: number }): boolean {
+  const code = 'keyCode' in event ? event.keyCode : event.which;
+  return EDITING_KEYS.has(code) || (code >= 48 && code <= 57);
+}

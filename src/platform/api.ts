@@ -1,0 +1,207 @@
+/**
+ * The phone's facilities, as the screens see them.
+ *
+ * Screens never reach for `localStorage`, `navigator`, `fetch` of pictures or
+ * `window.alert` directly: they call these interfaces, so a native wrapper can
+ * hand in its own implementation (see `src/platform/index.ts`) without touching
+ * a screen. Asynchronous calls take one options object and return a Promise;
+ * event sources return a handle whose `remove()` unsubscribes.
+ */
+
+export interface ListenerHandle {
+  remove(): void;
+}
+
+/** Plain key-value storage of strings; synchronous, as a web view's storage is. */
+export interface DeviceStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+  /** Removes every key the app stored (and nothing the platform keeps for itself). */
+  clear(): void;
+}
+
+/** Key-value storage for secrets (the password token, the remembered password). */
+export interface ProtectedStorage {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+export interface AlertOptions {
+  message: string;
+  title: string;
+  /** The one button's caption ("Ok"). */
+  buttonTitle: string;
+}
+
+export interface ConfirmOptions {
+  message: string;
+  title: string;
+  /** Button captions joined by a comma, the first being button 1 ("Yes,No"). */
+  buttonLabels: string;
+}
+
+export interface Dialogs {
+  alert(options: AlertOptions): Promise<void>;
+  /** Resolves with the tapped button counted from 1 (0 when dismissed otherwise). */
+  confirm(options: ConfirmOptions): Promise<{ buttonIndex: number }>;
+}
+
+export type ToastPosition = 'bottom' | 'center';
+
+export interface Toasts {
+  /** `duration` is "short", "long" or a time in milliseconds. */
+  show(options: { text: string; duration: 'short' | 'long' | number; position: ToastPosition }): Promise<void>;
+  hide(): Promise<void>;
+}
+
+export interface Globalization {
+  /** The device's preferred language tag, such as "sk-SK". Rejects when the device cannot tell. */
+  getPreferredLanguage(): Promise<{ value: string }>;
+}
+
+export type AppEvent = 'backButton' | 'pause' | 'resume';
+
+export interface AppLifecycle {
+  /** Runs the callback once the platform is ready; at once (synchronously) when it already is. */
+  onReady(callback: () => void): void;
+  /** The back key's default (leaving or stepping back) is suppressed while any listener is registered. */
+  addListener(event: AppEvent, callback: () => void): ListenerHandle;
+  /** Closes the app. */
+  exitApp(): void;
+}
+
+export type KeyboardEvent = 'keyboardDidShow' | 'keyboardDidHide';
+
+export interface SoftKeyboard {
+  addListener(event: KeyboardEvent, callback: () => void): ListenerHandle;
+}
+
+export interface SystemBrowser {
+  open(options: { url: string }): Promise<void>;
+}
+
+export interface DeviceIdentity {
+  getId(): Promise<{ identifier: string }>;
+}
+
+export interface PushChannel {
+  id: string;
+  description: string;
+  importance: number;
+  vibration: boolean;
+  sound?: string;
+}
+
+export interface PushNotification {
+  /** Whether the app was in the foreground when the notification arrived. */
+  foreground: boolean;
+  /** Extra fields the service put into the payload. */
+  data: Record<string, string>;
+}
+
+export interface Push {
+  createChannel(channel: PushChannel): Promise<void>;
+  register(options: { senderId: string; clearBadge: boolean }): Promise<void>;
+  addListener(event: 'registration', callback: (token: { value: string }) => void): ListenerHandle;
+  addListener(event: 'notification', callback: (notification: PushNotification) => void): ListenerHandle;
+  addListener(event: 'error', callback: (error: { message: string }) => void): ListenerHandle;
+}
+
+export type AdKind = 'banner' | 'interstitial';
+
+export interface Ads {
+  createBanner(options: { adUnitId: string; width: number; height: number; position: 'bottom-center' }): Promise<void>;
+  showBanner(): Promise<void>;
+  hideBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
+  prepareInterstitial(options: { adUnitId: string }): Promise<void>;
+  isInterstitialReady(): Promise<{ ready: boolean }>;
+  showInterstitial(): Promise<void>;
+  addListener(event: 'loaded' | 'failed', callback: (info: { kind: AdKind }) => void): ListenerHandle;
+}
+
+/** The persistent on-device cache of downloaded pictures. */
+export interface ImageCache {
+  /** A local URL for a cached picture, or null when it is not cached. */
+  lookup(options: { url: string }): Promise<{ localUrl: string | null }>;
+  /** Downloads and keeps a picture; resolves with its local URL. */
+  store(options: { url: string }): Promise<{ localUrl: string }>;
+  clear(): Promise<void>;
+}
+
+export interface PictureFile {
+  /** A URL the page can show or upload (a blob: or data: URL in the browser). */
+  path: string;
+}
+
+export interface Camera {
+  getPicture(options: { source: 'camera' | 'library'; quality: number; width: number }): Promise<PictureFile>;
+}
+
+export interface MediaCapture {
+  captureAudio(options: { maxSeconds?: number }): Promise<PictureFile>;
+  captureVideo(options: { maxSeconds: number }): Promise<PictureFile>;
+}
+
+export interface GifMaker {
+  fromVideo(options: { path: string; width: number; height: number; frames: number; interval: number }): Promise<{ dataUrl: string }>;
+}
+
+export interface ImageResizer {
+  resize(options: { path: string; maxWidth: number; maxHeight: number; quality: number }): Promise<PictureFile>;
+}
+
+export interface UploadOptions {
+  url: string;
+  file: PictureFile;
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  fields: Record<string, string>;
+}
+
+export interface Upload {
+  upload(options: UploadOptions): Promise<{ status: number; body: string }>;
+}
+
+/** Pictures prepared for drawing on a canvas (the crop widget and the drawing pad). */
+export interface Drawing {
+  /** Resolves once the picture has loaded, with its own size. */
+  loadPicture(options: { url: string }): Promise<{ picture: CanvasImageSource; width: number; height: number }>;
+}
+
+/** Plays voice posts; the screen reads whether anything is playing. */
+export interface AudioPlayback {
+  isPlaying(): boolean;
+}
+
+/** Lets taps reach their handlers without the platform's click delay. */
+export interface FastClick {
+  attach(element: HTMLElement): void;
+}
+
+export interface Platform {
+  storage: DeviceStorage;
+  protectedStorage: ProtectedStorage;
+  dialogs: Dialogs;
+  toast: Toasts;
+  language: Globalization;
+  app: AppLifecycle;
+  keyboard: SoftKeyboard;
+  browser: SystemBrowser;
+  device: DeviceIdentity;
+  push: Push;
+  ads: Ads;
+  imageCache: ImageCache;
+  camera: Camera;
+  media: MediaCapture;
+  gif: GifMaker;
+  resizer: ImageResizer;
+  upload: Upload;
+  drawing: Drawing;
+  audio: AudioPlayback;
+  fastClick: FastClick;
+}

@@ -1,0 +1,63 @@
+import type { Dialogs } from '../api';
+import { recordShown } from './shown';
+
+/**
+ * Native-looking alert and confirm drawn in the page. They never block the
+ * thread (a blocking `window.alert` would reorder the events that follow it);
+ * a second dialog waits until the first one is answered.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+
+function show(title: string, message: string, labels: string[]): Promise<number> {
+  const shown = queue.then(
+    () =>
+      new Promise<number>((resolve) => {
+        const backdrop = document.createElement('div');
+        backdrop.className = 'platform-dialog-backdrop';
+        const box = document.createElement('div');
+        box.className = 'platform-dialog';
+        box.setAttribute('role', 'alertdialog');
+        box.setAttribute('aria-modal', 'true');
+        const heading = document.createElement('h2');
+        heading.className = 'platform-dialog-title';
+        heading.id = `platform-dialog-title-${Date.now()}`;
+        heading.textContent = title;
+        const text = document.createElement('p');
+        text.className = 'platform-dialog-message';
+        text.textContent = message;
+        box.setAttribute('aria-labelledby', heading.id);
+        const buttons = document.createElement('div');
+        buttons.className = 'platform-dialog-buttons';
+        labels.forEach((label, i) => {
+          const button = document.createElement('button');
+          button.type = 'button';
+          button.className = 'platform-dialog-button';
+          button.dataset.index = String(i + 1);
+          button.textContent = label;
+          button.addEventListener('click', () => {
+            backdrop.remove();
+            resolve(i + 1);
+          });
+          buttons.append(button);
+        });
+        box.append(heading, text, buttons);
+        backdrop.append(box);
+        document.body.append(backdrop);
+        recordShown({ kind: labels.length > 1 ? 'confirm' : 'alert', title, message, buttons: labels });
+        buttons.querySelector('button')?.focus({ preventScroll: true });
+      }),
+  );
+  queue = shown;
+  return shown;
+}
+
+export function createDialogs(): Dialogs {
+  return {
+    async alert({ message, title, buttonTitle }) {
+      await show(title, message, [buttonTitle]);
+    },
+    async confirm({ message, title, buttonLabels }) {
+      return { buttonIndex: await show(title, message, buttonLabels.split(',')) };
+    },
+  };
+}

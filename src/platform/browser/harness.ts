@@ -1,0 +1,83 @@
+/**
+ * Test drivers for the browser implementation of the phone layer. Loaded only
+ * when the page defines `window.__vemoraHarness` before the client starts (tests
+ * do so with an init script), so production page loads never fetch it.
+ *
+ * `window.__vemora` lets a test play the phone's part (press the back key, tap a
+ * push notification, raise the keyboard, deliver ad events, hand the camera a
+ * picture) and read what the phone layer showed, across page loads.
+ */
+import type { AdKind, PushNotification } from '../api';
+import { browserDrivers, platform } from '..';
+import { requestText, requestXml, type RequestOptions } from '../../frame/request';
+import { frame } from '../../frame/state';
+import { watchShown, type ShownEntry } from './shown';
+
+export interface HarnessConfig {
+  /** A language tag to report in place of the browser's; `languageFails` makes the query fail. */
+  language?: string;
+  languageFails?: boolean;
+  /** Leave the soft keyboard to the test instead of following the focus. */
+  manualKeyboard?: boolean;
+  /** A notification tapped before the app started. */
+  pendingPush?: PushNotification;
+  /** Storage to put in place once per seed id (so a reload does not seed again). */
+  seed?: { id: string; storage?: Record<string, string>; protected?: Record<string, string> };
+}
+
+const LOG_KEY = 'vemora-harness:log';
+const SEED_KEY = 'vemora-harness:seed';
+
+function readLog(): ShownEntry[] {
+  try {
+    return JSON.parse(sessionStorage.getItem(LOG_KEY) ?? '[]') as ShownEntry[];
+  } catch {
+    return [];
+  }
+}
+
+async function seed(config: NonNullable<HarnessConfig['seed']>): Promise<void> {
+  if (sessionStorage.getItem(SEED_KEY) === config.id) return;
+  platform.storage.clear();
+  for (const [key, value] of Object.entries(config.storage ?? {})) platform.storage.setItem(key, value);
+  for (const [key, value] of Object.entries(config.protected ?? {})) await platform.protectedStorage.set({ key, value });
+  sessionStorage.setItem(SEED_KEY, config.id);
+}
+
+export async function installHarness(given: object): Promise<void> {
+  const config = given as HarnessConfig;
+  const drivers = browserDrivers;
+  if (!drivers) return;
+  watchShown((entry) => sessionStorage.setItem(LOG_KEY, JSON.stringify([...readLog(), { ...entry, at: Date.now() }])));
+  if (config.seed) await seed(config.seed);
+  if (config.languageFails) drivers.language.override = new Error('no answer');
+  else if (config.language !== undefined) drivers.language.override = config.language;
+  if (config.manualKeyboard) drivers.keyboard.followFocus = false;
+  if (config.pendingPush) drivers.push.tap(config.pendingPush);
+
+  const api = {
+    log: readLog,
+    clearLog: () => sessionStorage.removeItem(LOG_KEY),
+    pressBack: () => drivers.app.fire('backButton'),
+    pause: () => drivers.app.fire('pause'),
+    resume: () => drivers.app.fire('resume'),
+    keyboard: (up: boolean) => drivers.keyboard.fire(up ? 'keyboardDidShow' : 'keyboardDidHide'),
+    tapPush: (data: Record<string, string>, foreground = false) => drivers.push.tap({ data, foreground }),
+    ad: (event: 'loaded' | 'failed', kind: AdKind) => drivers.ads.fire(event, kind),
+    setInterstitialReady: (ready: boolean) => {
+      drivers.ads.interstitialReady = ready;
+    },
+    cameraPicture: (url: string | null) => {
+      drivers.camera.fixture = url;
+    },
+    /** Sends a request through the client's own convention, as a screen would. */
+    request: async (options: RequestOptions, format: 'text' | 'xml' = 'text') => {
+      const reply = format === 'xml' ? await requestXml(options) : await requestText(options);
+      return reply.ok ? { ok: true } : reply;
+    },
+    frame: () => ({ ...frame }),
+    protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
+  };
+  Object.assign(window, { __vemora: api });
+}
+

@@ -1,0 +1,56 @@
+import type { Platform } from '../api';
+import { createAds, type BrowserAds } from './ads';
+import { createApp, type BrowserApp } from './app';
+import { createDeviceIdentity } from './device';
+import { createDialogs } from './dialogs';
+import { drawing } from './drawing';
+import { createImageCache } from './image-cache';
+import { createKeyboard, type BrowserKeyboard } from './keyboard';
+import { createLanguage, type BrowserLanguage } from './language';
+import { createCamera, gifMaker, imageResizer, mediaCapture, upload, type BrowserCamera } from './media';
+import { createProtectedStorage } from './protected-storage';
+import { createPush, type BrowserPush } from './push';
+import { createDeviceStorage } from './storage';
+import { createSystemBrowser } from './system-browser';
+import { createToasts } from './toasts';
+import './platform.css';
+
+/** The handles through which tests (and a desktop run) play the phone's part. */
+export interface BrowserDrivers {
+  app: BrowserApp;
+  keyboard: BrowserKeyboard;
+  language: BrowserLanguage;
+  push: BrowserPush;
+  ads: BrowserAds;
+  camera: BrowserCamera;
+}
+
+export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
+  const drivers: BrowserDrivers = {
+    app: createApp(),
+    keyboard: createKeyboard(),
+    language: createLanguage(),
+    push: createPush(),
+    ads: createAds(),
+    camera: createCamera(),
+  };
+  const platform: Platform = {
+    ...drivers,
+    storage: createDeviceStorage(),
+    protectedStorage: createProtectedStorage(),
+    dialogs: createDialogs(),
+    toast: createToasts(),
+    browser: createSystemBrowser(),
+    device: createDeviceIdentity(),
+    imageCache: createImageCache(),
+    media: mediaCapture,
+    gif: gifMaker,
+    resizer: imageResizer,
+    upload,
+    drawing,
+    audio: { isPlaying: () => [...document.querySelectorAll('audio')].some((a) => !a.paused) },
+    // Chromium delivers taps without a delay; nothing to attach.
+    fastClick: { attach: () => undefined },
+  };
+  return { platform, drivers };
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { planStart, ROUTES, type StartFacts } from '../../src/frame/routes';
+import { pictureDensity } from '../../src/frame/density';
+import { chooseLanguage } from '../../src/frame/language';
+import { SCREENS } from '../../src/frame/screens';
+
+const shell: StartFacts = { width: 360, log: '1', pw: 'abc', ready: '0', m: '', id: '', img: '' };
+
+describe('start-up plan', () => {
+  const cases: [string, Partial<StartFacts>, ReturnType<typeof planStart>][] = [
+    ['309 px is too narrow, whatever is stored', { width: 309 }, { kind: 'alone', screen: 'sys_offline_minres' }],
+    ['310 px is wide enough', { width: 310, log: null, pw: null }, { kind: 'alone', screen: 'sys_offline' }],
+    ['an unknown width is not narrow', { width: 0, log: null, pw: null }, { kind: 'alone', screen: 'sys_offline' }],
+    ['nothing stored is logged out', { log: null, pw: null }, { kind: 'alone', screen: 'sys_offline' }],
+    ['both empty is logged out', { log: '', pw: '' }, { kind: 'alone', screen: 'sys_offline' }],
+    ['an id with an empty token is not logged out', { pw: '' }, { kind: 'shell', ping: false, target: null }],
+    ['ready "1" comes before any route', { ready: '1', m: 'wall' }, { kind: 'alone', screen: 'sys_finishreg' }],
+    ['a feature route pings', { m: 'wall' }, { kind: 'shell', ping: true, target: { screen: 'sys_wall', pane: 'loginmain' } }],
+    ['a failed condition still pings', { m: 'profil', id: '0' }, { kind: 'shell', ping: true, target: null }],
+    ['profil with an id', { m: 'profil', id: '12' }, { kind: 'shell', ping: true, target: { screen: 'sys_profil', pane: 'loginmain' } }],
+    ['the image screen replaces the shell', { m: 'img', img: 'eA' }, { kind: 'shell', ping: true, target: { screen: 'sys_image', pane: 'main' } }],
+    ['the image route without a picture', { m: 'img' }, { kind: 'shell', ping: true, target: null }],
+    ['the shell loads its own routes', { m: 'msg' }, { kind: 'shell', ping: false, target: null }],
+    ['an unknown route neither pings nor loads', { m: 'bogus' }, { kind: 'shell', ping: false, target: null }],
+  ];
+  it.each(cases)('%s', (_, facts, plan) => {
+    expect(planStart({ ...shell, ...facts })).toEqual(plan);
+  });
+
+  it('every route reaches a registered screen', () => {
+    for (const row of ROUTES) if (row.screen) expect(SCREENS).toHaveProperty(row.screen);
+  });
+});
+
+describe('picture density', () => {
+  it.each([
+    [1, 1],
+    [0.75, 1],
+    [1.5, 2],
+    [2, 2],
+    [2.75, 3],
+    [3, 3],
+    [4, 3],
+    [0, 3],
+    [undefined, 3],
+    [Number.NaN, 3],
+  ])('ratio %s gives %s', (ratio, density) => {
+    expect(pictureDensity(ratio)).toBe(density);
+  });
+});
+
+describe('language choice', () => {
+  it.each([
+    ['sk', 'sk'],
+    ['sk-SK', 'sk'],
+    ['cs', 'cz'],
+    ['cs-CZ', 'cz'],
+    ['sk_SK', 'en'],
+    ['SK', 'en'],
+    ['cs-SK', 'en'],
+    ['de-DE', 'en'],
+    ['en-US', 'en'],
+    ['', 'en'],
+  ])('%j picks %s', (tag, code) => {
+    expect(chooseLanguage(tag)).toBe(code);
+  });
+});

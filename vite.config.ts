@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  // Relative asset paths: the built client runs from any folder of a web view or server.
+  base: './',
+  appType: 'mpa',
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
+    // Read by the size budget to walk what a page load fetches.
+    manifest: true,
+  },
+  server: { proxy: { '/app': 'http://127.0.0.1:8787' } },
+  test: {
+    include: ['tests/unit/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});
