@@ -24,6 +24,7 @@ interface HarnessWindow {
     request(options: RequestOptions, format?: 'text' | 'xml'): Promise<unknown>;
     frame(): Record<string, unknown>;
     protectedValue(key: string): Promise<string | null>;
+    load(pane: string, screen: string): Promise<void>;
   };
 }
 

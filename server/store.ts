@@ -15,6 +15,8 @@ export interface Member {
   age: number;
   city: string;
   about: string;
+  /** The device token the member's phone registered for push. */
+  pushToken?: string;
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { Endpoint } from '../endpoint';
 import { frameEndpoints } from './frame';
+import { shellEndpoints } from './shell';
 
 /** Every endpoint the stand-in answers under /app/, by name. */
 export const ENDPOINTS: Record<string, Endpoint> = {
   ...frameEndpoints,
+  ...shellEndpoints,
 };

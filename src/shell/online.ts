@@ -1,42 +1,129 @@
 import html from '../../pages/sys_online.html?raw';
+import type { LangKey } from '../../lang/keys';
+import { platform } from '../platform';
 import { nointernet, showsReconnectStrip } from '../frame/connection';
-import { byId } from '../frame/dom';
+import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
+import { exposeGlobals } from '../frame/globals';
+import { fillControls, fillTextSlots, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
-import { frame, densityPicture } from '../frame/state';
+import { geturl } from '../frame/route';
 import type { ScreenName } from '../frame/screens';
+import { session } from '../frame/session';
+import { densityPicture, frame } from '../frame/state';
+import { bindAccountActions } from './account-actions';
+import { showStoredBadges } from './badges';
+import { startBlinker } from './blinker';
+import { fadeInWithPhoto } from './fade-in';
+import { bindFocusFlag } from './focus-flag';
+import { bindNavHooks } from './nav-hooks';
+import { setUpPush } from './push';
+import { loadRatingStrip } from './rating-strip';
+import { bindSearch } from './search';
+import { activeIconFor, setSectionIcons } from './section-icons';
+import { shell } from './shell-state';
+import { menuopen, menurandeopen, showDates } from './side-menus';
 import './online.css';
 
 /** The screens that the shell itself loads for its routes. */
-const SHELL_SCREENS: Partial<Record<string, ScreenName>> = {
+const OWN_SCREENS: Partial<Record<string, ScreenName>> = {
   msg: 'sys_msg',
   notif: 'sys_notif',
   forumnews: 'sys_forum_najnovsie',
 };
 
-/** The logged-in shell: header, content pane, bottom bar. */
+/** Shell text slots whose label is not their key. */
+const RENAMED_SLOTS: Partial<Record<string, LangKey>> = {
+  rande_vek: 'vek',
+  rande_lokalita: 'odkial',
+  rande_muz: 'muzov',
+  rande_zena: 'zeny',
+  rande_nezalezi: 'nezalezi',
+  rande_zmesta: 'zmesta',
+  rande_zkrajiny: 'zkrajiny',
+  rande_zkraja: 'zkraja',
+};
+
+function setPictures(): void {
+  const pictures: [string, string][] = [
+    ['mainfadeloading', 'images/icons/loading3.gif'],
+    ['homeicon', 'images/icons/icon_home1.png'],
+    ['search_icon', 'images/icons/search4.png'],
+    ['rande_dot', 'images/icons/icon_rande_off1.png'],
+    ['menuclose', 'images/icons/menu_left/13r.png'],
+    ['menuheart', 'images/icons/icon_heart8.png'],
+    ['menufotky_loading', 'images/icons/loading1.gif'],
+    ['reklamabotlogo', 'images/logos/logo1.png'],
+  ];
+  for (const [id, path] of pictures) {
+    const img = byId<HTMLImageElement>(id);
+    if (img) img.src = densityPicture(path);
+  }
+  for (const icon of document.querySelectorAll<HTMLImageElement>('#menulist .menuicon')) {
+    icon.src = densityPicture(`images/icons/menu_left/${icon.dataset.icon ?? '1'}r.png`);
+  }
+}
+
+function fillTexts(root: HTMLElement): void {
+  fillTextSlots(root, '', RENAMED_SLOTS);
+  const lookingFor = byId('lang_rande_kohohlad');
+  if (lookingFor) lookingFor.textContent = `${t('kohohladas')}?`;
+  const search = byId<HTMLInputElement>('search-text');
+  if (search) search.placeholder = t('hladat');
+  for (const button of document.querySelectorAll<HTMLInputElement>('[name=rande_zapnut]')) button.value = t('zzapnut');
+  fillControls(root);
+}
+
+/** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
 export default defineScreen({
   html,
-  start() {
-    const spinner = byId<HTMLImageElement>('mainfadeloading');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
-    const logo = byId<HTMLImageElement>('reklamabotlogo');
-    if (logo) logo.src = densityPicture('images/logos/logo1.png');
+  start(root) {
+    shell.nick = platform.storage.getItem('nick') ?? '';
+    shell.fotka = platform.storage.getItem('fotka') ?? '';
+    shell.tutorial = platform.storage.getItem('tutorial') ?? '';
+    setPictures();
 
     if (frame.internet === 'no') nointernet();
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
+    fadeInWithPhoto();
+    shell.klavesnica = 0;
 
-    const own = SHELL_SCREENS[frame.get_m];
+    exposeGlobals({ menuopen, menurandeopen, hidenotif: () => setTimeout(hideNotice, 500) });
+    bindNavHooks({ openImage: () => undefined, menurandeopen, hideNotice });
+    setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
+    const own = OWN_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
-    if (frame.get_m === '') void loadInto('loginmain', 'sys_home');
-    fadeIn();
+    shell.openimage_img = '';
+
+    fillTexts(root);
+    const profile = byId('setid_mojprofil');
+    if (profile && session.log) profile.id = session.log;
+    setText('zob_nick', shell.nick);
+    showStoredBadges();
+    bindAccountActions();
+    bindSearch();
+    void setUpPush({ showDates });
+    if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
+
+    startBlinker();
+    void loadRatingStrip();
+    bindFocusFlag();
+    shell.menucanopen = 0;
+    byId('headermenuopen')?.addEventListener('click', menuopen);
+    byId('menuclose')?.addEventListener('click', menuopen);
+    byId('header_rande')?.addEventListener('click', menurandeopen);
+    byId('lang_randenaslepo')?.addEventListener('click', menurandeopen);
+    shell.menurandecanopen = 0;
+    if (frame.get_m === 'randeshownotif') showDates();
+    shell.canhodnotfotkumenu = 1;
+    if (geturl('menuopen') === '1') menuopen();
   },
 });
 
-function fadeIn(): void {
-  byId('mainfade')?.classList.add('shown');
-  byId('mainfadeloading')?.classList.add('faded');
+function hideNotice(): void {
+  const notice = byId('div_sesnotifok');
+  if (notice) notice.style.display = 'none';
 }

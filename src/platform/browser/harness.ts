@@ -11,6 +11,8 @@ import type { AdKind, PushNotification } from '../api';
 import { browserDrivers, platform } from '..';
 import { requestText, requestXml, type RequestOptions } from '../../frame/request';
 import { frame } from '../../frame/state';
+import { loadInto } from '../../frame/fragments';
+import type { ScreenName } from '../../frame/screens';
 import { watchShown, type ShownEntry } from './shown';
 
 export interface HarnessConfig {
@@ -76,6 +78,8 @@ export async function installHarness(given: object): Promise<void> {
       return reply.ok ? { ok: true } : reply;
     },
     frame: () => ({ ...frame }),
+    /** Loads a screen into a pane, as a screen's own code would. */
+    load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
     protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
   };
   Object.assign(window, { __vemora: api });

@@ -1,0 +1,28 @@
+import type { Member } from './store';
+
+/**
+ * Pictures of the demo members, drawn on the fly: a soft gradient portrait with
+ * the member's initial, so lists and the rating strip have something to show.
+ */
+const PALETTE = [
+  ['#f6a6b2', '#e0477d'],
+  ['#8fd3e8', '#1995bb'],
+  ['#ffd59a', '#f08a24'],
+  ['#b9e4a8', '#3f9b4b'],
+  ['#cdb8f0', '#7452c9'],
+];
+
+export function memberPhotoSvg(member: Member, variant = 0): string {
+  const [light, dark] = PALETTE[(member.id + variant) % PALETTE.length]!;
+  const initial = [...member.nick][0]?.toUpperCase() ?? '?';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+<rect width="300" height="300" fill="url(#g)"/>
+<circle cx="150" cy="118" r="56" fill="#fff" fill-opacity="0.85"/>
+<path d="M52 300c8-70 50-104 98-104s90 34 98 104z" fill="#fff" fill-opacity="0.85"/>
+<text x="150" y="138" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="56" font-weight="700" fill="${dark}">${initial.replace(/[<>&]/g, '')}</text>
+</svg>`;
+}
+
+/** The public site's path of a member's photo. */
+export const memberPhotoPath = (member: Member, variant = 0): string => `data/photos/${member.id}-${variant}.svg`;

@@ -1,0 +1,27 @@
+import { platform } from '../platform';
+import { byId } from '../frame/dom';
+import { requestText } from '../frame/request';
+import { go } from '../frame/route';
+import { sec } from '../frame/session';
+import { confirmAction } from '../frame/ui';
+import { logout } from './logout';
+
+/** The menu's log-off and exit entries, each behind a confirm. */
+export function bindAccountActions(): void {
+  byId('logoff')?.addEventListener('click', () => void logOff());
+  byId('exitapp')?.addEventListener('click', () => void exitApp());
+}
+
+async function logOff(): Promise<void> {
+  if (!(await confirmAction('odhlassa', 'odhlassaskut'))) return;
+  // Whatever the service answers, or if it does not, the session ends on the device.
+  await requestText({ endpoint: 'logoff.php', method: 'POST', keys: [['sec', sec()]], timeout: 3000 });
+  await logout();
+  go([]);
+}
+
+async function exitApp(): Promise<void> {
+  if (!(await confirmAction('vypvemora', 'vypvemoraskut'))) return;
+  platform.storage.removeItem('internet');
+  platform.app.exitApp();
+}

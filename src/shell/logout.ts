@@ -1,0 +1,23 @@
+import { platform } from '../platform';
+
+/** What a logout leaves on the device, and in which store. */
+const KEPT_PLAIN = ['email', 'tutorial'] as const;
+const KEPT_PROTECTED = ['pwok'] as const;
+
+/**
+ * Ends the session on the device: everything stored goes but the remembered
+ * e-mail, the remembered password and the tutorial flag; the image cache is
+ * emptied in the background. Telling the service is the caller's business.
+ */
+export async function logout(): Promise<void> {
+  const plain = KEPT_PLAIN.map((key) => [key, platform.storage.getItem(key)] as const);
+  const secret = await Promise.all(KEPT_PROTECTED.map(async (key) => [key, (await platform.protectedStorage.get({ key })).value] as const));
+  platform.storage.clear();
+  await platform.protectedStorage.remove({ key: 'pw' });
+  for (const [key, value] of plain) if (value !== null) platform.storage.setItem(key, value);
+  for (const [key, value] of secret) {
+    if (value !== null) await platform.protectedStorage.set({ key, value });
+    else await platform.protectedStorage.remove({ key });
+  }
+  void platform.imageCache.clear();
+}
