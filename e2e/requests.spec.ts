@@ -74,7 +74,9 @@ test.describe('reconnect strip', () => {
       await app.request({ endpoint: c.endpoint, method: c.method, keys: c.keys }, c.format ?? 'text');
       await page.waitForTimeout(100);
       await expect(page.locator('#nointernet_strip')).toHaveCount(c.strip ? 1 : 0);
-      expect(await app.storage('internet')).toBe(c.strip ? 'no' : null);
+      // Without a strip the flag is left alone (the poll may have marked the connection good meanwhile).
+      if (c.strip) expect(await app.storage('internet')).toBe('no');
+      else expect(await app.storage('internet')).not.toBe('no');
     });
   }
 

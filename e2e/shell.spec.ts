@@ -13,6 +13,7 @@ const shown = (page: Page) => expect(page.locator('#mainfade')).toHaveClass(/sho
 
 test.describe('shell set-up', () => {
   test('stored badges and counters show before any poll, with the texts and the nick', async ({ app, page }) => {
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     await app.openLoggedIn({
       query: '?m=nosuchscreen',
       storage: { online_msg: '<span class="pocet">3</span>', online_notif: '<b>12</b>', online_menu_album: '4', online_menu_visits: '27' },
@@ -75,6 +76,7 @@ test.describe('shell set-up', () => {
   });
 
   test('a stored photo that fails to load still lets the shell fade in, with the default avatar', async ({ app, page }) => {
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     await app.openLoggedIn({ query: '?m=nosuchscreen', storage: { fotka: '/data/photos/missing.png' } });
     await shown(page);
     await expect(page.locator('#header_avatar')).toHaveCSS('background-image', /avatar96x96_r@2\.png/);
@@ -215,7 +217,7 @@ test.describe('navigation hooks', () => {
     await app.openLoggedIn({ query: '?m=msg' });
     await shown(page);
     await insertServerHtml(page, '<a class="go_msg" id="7">m</a>');
-    await page.locator('.go_msg').click();
+    await page.locator('#loginmain .go_msg').click();
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/\?m=msg$/);
   });
@@ -279,9 +281,12 @@ test.describe('log-off and exit', () => {
       await page.locator('#logoff').click();
       await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
       await page.waitForURL((url) => url.search === '', { timeout: 6000 });
+      await expect(page.locator('#main > #sys_offline')).toBeAttached();
       expect(app.requests('logoff.php')[0]?.body.map(([k]) => k)).toEqual(['sec']);
+      // The logged-out frame has since marked the install tracking as sent again.
       const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vemora:')).sort());
-      expect(kept).toEqual(['vemora:email', 'vemora:tutorial']);
+      expect(kept).toEqual(['vemora:email', 'vemora:konverzie', 'vemora:tutorial']);
+      expect(app.requests('trackinstall')).toHaveLength(1);
       expect(await app.drive((v) => v.protectedValue('pwok'))).toBe('ruža123');
       expect(await app.drive((v) => v.protectedValue('pw'))).toBeNull();
       await expect(page.locator('#main > #sys_offline')).toBeAttached();

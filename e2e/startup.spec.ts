@@ -32,6 +32,8 @@ test.describe('start-up routing', () => {
   }
 
   test('a stored id with an empty token is not logged out', async ({ app, page }) => {
+    // The service would end such a session at its first poll; here the start-up rule alone is under test.
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     await app.open({ storage: { log: '1', tutorial: 'ok' }, protected: { pw: '' } });
     await expect(page.locator('#main #loginmain')).toBeAttached();
   });
@@ -90,6 +92,7 @@ test.describe('start-up routing', () => {
   });
 
   test('a ping reply that is not JSON still brings the screen, with the default ad modes', async ({ app, page }) => {
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     app.fault({ endpoint: 'ping.php', fault: { kind: 'malformed' } });
     await app.openLoggedIn({ query: '?m=wall', storage: { internet: 'no' } });
     await expect(page.locator('#loginmain > #sys_wall')).toBeAttached();

@@ -8,7 +8,7 @@ export interface EndpointRequest {
   body: Pairs;
   store: Store;
   /** A key's value from the body, else the query; "" when absent. */
-  param(name: string): string;
+  param: (name: string) => string;
 }
 
 export interface EndpointReply {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createStandIn } from './standin';
 import { DEMO } from './store';
+import { startDemoActivity } from './demo-activity';
 
 /** `npm start`: the built client against the stand-in service on loopback. */
 const port = Number(process.env.PORT ?? 8787);
@@ -12,6 +13,7 @@ if (!existsSync(resolve(root, 'index.html'))) {
 }
 const standIn = createStandIn({ root, log: process.env.VEMORA_QUIET !== '1' });
 const url = await standIn.listen(port);
+startDemoActivity(standIn.store, DEMO.id);
 console.log(`Vemora stand-in service: open ${url} (a phone-sized window, 360 x 740, looks best)`);
 console.log(`Demo account: ${DEMO.email} / ${DEMO.password}`);
 const stop = (): void => void standIn.close().then(() => process.exit(0));

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
+import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { maskSecrets, Recorder, type FaultRule } from './recorder';
 import { Store } from './store';
@@ -47,25 +48,38 @@ export function createStandIn(options: StandInOptions): StandIn {
   const root = resolve(options.root);
   const hanging = new Set<ServerResponse>();
 
+  /** Plays a test's fault for this request; true when the fault answered (or will never answer). */
+  async function playFault(req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
+    const fault = recorder.takeFault(name);
+    if (!fault) return false;
+    switch (fault.kind) {
+      case 'hang':
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return true;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'http':
+        send(req, res, fault.status, 'text/html; charset=utf-8', `<h1>${fault.status}</h1>`);
+        return true;
+      case 'malformed':
+        send(req, res, 200, 'text/html; charset=utf-8', '<b>Fatal error</b>: unexpected <');
+        return true;
+      case 'reply':
+        send(req, res, 200, fault.contentType ?? 'text/html; charset=utf-8', fault.body);
+        return true;
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        return false;
+    }
+  }
+
   async function serveEndpoint(req: IncomingMessage, res: ServerResponse, name: string, query: Pairs): Promise<void> {
     const body = req.method === 'POST' ? parsePairs((await readBody(req)).toString('utf8')) : [];
     recorder.record({ method: req.method ?? 'GET', endpoint: name, query, body, at: Date.now() });
     if (options.log) console.log(`${req.method} ${name} ${JSON.stringify(maskSecrets([...query, ...body]))}`);
-
-    const fault = recorder.takeFault(name);
-    if (fault?.kind === 'hang') {
-      hanging.add(res);
-      res.on('close', () => hanging.delete(res));
-      return;
-    }
-    if (fault?.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.kind === 'http') return send(req, res, fault.status, 'text/html; charset=utf-8', `<h1>${fault.status}</h1>`);
-    if (fault?.kind === 'malformed') return send(req, res, 200, 'text/html; charset=utf-8', '<b>Fatal error</b>: unexpected <');
-    if (fault?.kind === 'reply') return send(req, res, 200, fault.contentType ?? 'text/html; charset=utf-8', fault.body);
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    if (await playFault(req, res, name)) return;
 
     const handler = ENDPOINTS[name];
     if (!handler) return send(req, res, 404, 'text/plain', 'unknown endpoint');
@@ -78,6 +92,16 @@ export function createStandIn(options: StandInOptions): StandIn {
     };
     const reply = handler(request);
     send(req, res, reply.status ?? 200, reply.contentType, reply.body, { 'Cache-Control': 'no-store' });
+  }
+
+  /** The public site's pictures ("data/..."): members' photos, drawn on the fly; recorded like endpoints. */
+  async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
+    if (await playFault(req, res, path)) return;
+    const photo = /^data\/photos\/(\d+)-(\d+)\.svg$/.exec(path);
+    const member = photo ? store.byId(Number(photo[1])) : undefined;
+    if (!member) return send(req, res, 404, 'text/plain', 'not found');
+    send(req, res, 200, 'image/svg+xml', memberPhotoSvg(member, Number(photo?.[2] ?? 0)), { 'Cache-Control': 'no-cache' });
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, action: string, query: Pairs): Promise<void> {
@@ -118,13 +142,16 @@ export function createStandIn(options: StandInOptions): StandIn {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const query = [...url.searchParams];
-    const endpoint = /^\/app\/([\w.-]+\.php)$/.exec(url.pathname);
+    // The ad network's install tracking stands beside the endpoints: the client reaches it at its own host setting.
+    const endpoint = url.pathname === '/trackinstall/selfservice' ? 'trackinstall' : /^\/app\/([\w.-]+\.php)$/.exec(url.pathname)?.[1];
     const control = /^\/__standin\/(\w+)$/.exec(url.pathname);
-    const work = endpoint?.[1]
-      ? serveEndpoint(req, res, endpoint[1], query)
+    const work = endpoint
+      ? serveEndpoint(req, res, endpoint, query)
       : control?.[1]
         ? serveControl(req, res, control[1], query)
-        : serveFile(req, res, url.pathname);
+        : url.pathname.startsWith('/data/')
+          ? servePicture(req, res, url.pathname.slice(1))
+          : serveFile(req, res, url.pathname);
     work.catch((error: unknown) => {
       console.error('stand-in:', error);
       if (!res.headersSent) send(req, res, 500, 'text/plain', 'stand-in error');

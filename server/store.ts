@@ -37,8 +37,64 @@ const SEED: Member[] = [
   { id: 5, nick: 'Nováček', email: 'novacek@vemora.test', password: 'nový123', ready: '1', banned: false, consented: true, sex: 'm', age: 22, city: 'Praha', about: '' },
 ];
 
+export interface Message {
+  id: number;
+  from: number;
+  to: number;
+  /** The text as the member typed it (the service makes HTML of it when it shows it). */
+  text: string;
+  at: number;
+  read: boolean;
+}
+
+export interface Notice {
+  id: number;
+  to: number;
+  /** What happened, in the service's words. */
+  text: string;
+  at: number;
+  read: boolean;
+}
+
+export interface FriendRequest {
+  from: number;
+  to: number;
+}
+
+export interface BlindDate {
+  id: number;
+  members: [number, number];
+  /** How each partner sees the other: a nickname the service makes up. */
+  label: string;
+}
+
+/** Counters of the menu that the stand-in does not model in detail yet. */
+export interface Counters {
+  wallNew: number;
+  forumNew: number;
+  friends: number;
+  albums: number;
+  karma: number;
+  likes: number;
+  visits: number;
+}
+
 export class Store {
   members: Member[] = [];
+  messages: Message[] = [];
+  notices: Notice[] = [];
+  friendRequests: FriendRequest[] = [];
+  dates: BlindDate[] = [];
+  counters = new Map<number, Counters>();
+  /** When each member's phone last polled, to tell what is new since. */
+  lastPoll = new Map<number, number>();
+  /** Pairs of members who are friends (either order). */
+  friendships: [number, number][] = [];
+  /** Who blocks whom: [blocker, blocked]. */
+  blocks: [number, number][] = [];
+  /** Members temporarily barred from sending messages. */
+  barredFromSending = new Set<number>();
+  private nextId = 1000;
 
   constructor() {
     this.reset();
@@ -46,6 +102,54 @@ export class Store {
 
   reset(): void {
     this.members = SEED.map((m) => ({ ...m }));
+    const now = Date.now();
+    this.messages = [
+      { id: 1, from: 2, to: 1, text: 'Ahoj Žofka, ako sa máš?', at: now - 3_600_000, read: true },
+      { id: 2, from: 1, to: 2, text: 'Ahoj Ďuro, dobre, ďakujem!', at: now - 3_500_000, read: true },
+      { id: 3, from: 3, to: 1, text: 'Ahoj, půjdeme v sobotu na kávu?', at: now - 600_000, read: false },
+    ];
+    this.notices = [{ id: 1, to: 1, text: 'Šárka si pozrela tvoj profil.', at: now - 900_000, read: false }];
+    this.friendRequests = [{ from: 3, to: 1 }];
+    this.dates = [{ id: 1, members: [1, 2], label: 'Tajomný turista' }];
+    this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, friends: 1, albums: 2, karma: 14, likes: 5, visits: 27 }]));
+    this.lastPoll = new Map();
+    this.friendships = [[1, 2]];
+    this.blocks = [];
+    this.barredFromSending = new Set();
+    this.nextId = 1000;
+  }
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  counter(memberId: number): Counters {
+    let counters = this.counters.get(memberId);
+    if (!counters) {
+      counters = { wallNew: 0, forumNew: 0, friends: 0, albums: 0, karma: 0, likes: 0, visits: 0 };
+      this.counters.set(memberId, counters);
+    }
+    return counters;
+  }
+
+  areFriends(a: number, b: number): boolean {
+    return this.friendships.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  }
+
+  /** Whether either member blocks the other. */
+  blocked(a: number, b: number): boolean {
+    return this.blocks.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  }
+
+  /** The messages between two members, oldest first. */
+  thread(a: number, b: number): Message[] {
+    return this.messages.filter((m) => (m.from === a && m.to === b) || (m.from === b && m.to === a)).sort((x, y) => x.at - y.at || x.id - y.id);
+  }
+
+  sendMessage(from: number, to: number, text: string): Message {
+    const message = { id: this.newId(), from, to, text, at: Date.now(), read: false };
+    this.messages.push(message);
+    return message;
   }
 
   byId(id: number): Member | undefined {

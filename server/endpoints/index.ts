@@ -1,9 +1,13 @@
 import type { Endpoint } from '../endpoint';
 import { frameEndpoints } from './frame';
+import { pollEndpoints } from './poll';
+import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
 /** Every endpoint the stand-in answers under /app/, by name. */
 export const ENDPOINTS: Record<string, Endpoint> = {
   ...frameEndpoints,
   ...shellEndpoints,
+  ...sessionEndpoints,
+  ...pollEndpoints,
 };

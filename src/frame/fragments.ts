@@ -40,6 +40,8 @@ export function loadInto(paneId: string, name: ScreenName): Promise<void> {
       // One broken screen must not stop the panes that load after it.
       console.error(`${name} failed to start`, error);
     }
+    // Lets the benchmark (and a profiler) see when each screen stood ready.
+    performance.mark(`screen:${name}`);
   });
   paneTails.set(
     paneId,

@@ -6,6 +6,7 @@ import { exposeGlobals } from './globals';
 import { chooseLanguage, loadLanguage, type LangCode } from './language';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
+import { setUpImageHooks } from './image-hooks';
 import { planStart } from './routes';
 import { loadSession, session } from './session';
 import { frame, readConnectionFlag } from './state';
@@ -52,6 +53,7 @@ export async function startUp(): Promise<void> {
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   readRoute();
+  setUpImageHooks();
   const [code] = await Promise.all([preferredLanguage(), loadSession()]);
   frame.width = document.documentElement.clientWidth || window.innerWidth;
   frame.width_pixel = pictureDensity(window.devicePixelRatio);

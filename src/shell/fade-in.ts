@@ -5,7 +5,7 @@ import { frame, densityPicture } from '../frame/state';
 import { shell } from './shell-state';
 
 /** Every `fotkavatar` shows the own photo, or the default avatar until it has one. */
-function showAvatar(url: string | null): void {
+export function showAvatar(url: string | null): void {
   const picture = url ?? densityPicture('images/avatars/avatar96x96_r.png');
   for (const element of document.querySelectorAll<HTMLElement>('.fotkavatar')) {
     element.style.backgroundImage = `url("${picture.replace(/["\\]/g, encodeURIComponent)}")`;

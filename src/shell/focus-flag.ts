@@ -13,6 +13,14 @@ export function bindFocusFlag(): void {
   document.addEventListener('click', (e) => {
     if (e.target instanceof Element && e.target.closest('input[type=submit], button')) shell.menuallcanopen = 0;
   });
+  // A swipe that starts on the focused field is typing, not a gesture.
+  document.addEventListener(
+    'touchstart',
+    (e) => {
+      if (e.target instanceof Element && e.target.matches(FOCUSABLE) && e.target === document.activeElement) shell.menuallcanopen = 1;
+    },
+    { passive: true, capture: true },
+  );
   document.addEventListener('submit', () => {
     shell.menuallcanopen = 0;
   });

@@ -1,4 +1,92 @@
 import html from '../../pages/sys_offline_login.html?raw';
+import type { LangKey } from '../../lang/keys';
+import { platform } from '../platform';
+import { byId } from '../frame/dom';
+import { loadInto } from '../frame/fragments';
+import { fillControls, fillTextSlots, t } from '../frame/language';
+import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
+import { openedSession, storeLogin, type SessionReply } from '../frame/session';
+import { frame } from '../frame/state';
+import { alertError, chybaspojenia } from '../frame/ui';
+import { bindLink, openMobilePage } from '../frame/links';
+import { sendGuard } from '../frame/form-guard';
 
-export default defineScreen({ html });
+/** What a refused login tells the member; an unknown code tells nothing. */
+const LOGIN_ERRORS: Partial<Record<string, LangKey>> = {
+  ERR0: 'neocchyb',
+  ERR1: 'zleprihludaje',
+  ERR2: 'ucetban',
+};
+
+const field = (id: string): HTMLInputElement | null => byId<HTMLInputElement>(id);
+
+async function fillRemembered(): Promise<void> {
+  const email = platform.storage.getItem('email');
+  const emailField = field('sys_offline_login-login_email');
+  if (email && emailField) emailField.value = email;
+  const remembered = (await platform.protectedStorage.get({ key: 'pwok' })).value;
+  const passwordField = field('sys_offline_login-login_heslo');
+  const rememberBox = field('sys_offline_login-zapamatat');
+  if (remembered && passwordField && rememberBox) {
+    passwordField.value = remembered;
+    rememberBox.checked = true;
+  }
+}
+
+/** Sends the login; on success stores the session and reloads, so start-up finds it. Resolves true then. */
+async function logIn(email: string, password: string, remember: boolean): Promise<boolean> {
+  const reply = await requestJson<SessionReply>({
+    endpoint: 'login.php',
+    method: 'POST',
+    keys: [
+      ['login', email],
+      ['heslo', password],
+    ],
+  });
+  if (!reply.ok) {
+    void chybaspojenia(t('nointernet'));
+    return false;
+  }
+  const opened = openedSession(reply.value);
+  if (!opened) {
+    const refusal = LOGIN_ERRORS[String(reply.value?.err ?? '')];
+    if (refusal) void alertError(refusal);
+    return false;
+  }
+  await storeLogin({ email, ...opened, pwok: remember ? password : '' });
+  location.reload();
+  return true;
+}
+
+function bindForm(): void {
+  const guard = sendGuard(field('sys_offline_login-login'));
+  byId('sys_offline_login-form_send')?.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const email = field('sys_offline_login-login_email')?.value ?? '';
+    const password = field('sys_offline_login-login_heslo')?.value ?? '';
+    if (email === '' || password === '') {
+      void alertError('vyplnudaje');
+      return;
+    }
+    const remember = field('sys_offline_login-zapamatat')?.checked ?? false;
+    guard(() => logIn(email, password, remember));
+  });
+}
+
+/** The login form of the logged-out frame. */
+export default defineScreen({
+  html,
+  async start(pane) {
+    fillTextSlots(pane, 'sys_offline_login-', { zapamatat: 'zapamprihlhesl' });
+    fillControls(pane);
+    field('sys_offline_login-login_heslo')?.setAttribute('aria-label', t('heslo'));
+    bindForm();
+    bindLink(byId('sys_offline_login-lang_zabudheslo'), () => openMobilePage('/forgotten-password/'));
+    field('sys_offline_login-reg')?.addEventListener('click', () => {
+      frame.okno = 'sys_reg';
+      void loadInto('mainmain', 'sys_reg');
+    });
+    await fillRemembered();
+  },
+});

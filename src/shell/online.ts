@@ -17,13 +17,16 @@ import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
+import { openimage } from './image-viewer';
+import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
 import { loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
 import { activeIconFor, setSectionIcons } from './section-icons';
 import { shell } from './shell-state';
-import { menuopen, menurandeopen, showDates } from './side-menus';
+import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
+import { startPoll } from './poll';
 import './online.css';
 
 /** The screens that the shell itself loads for its routes. */
@@ -91,8 +94,9 @@ export default defineScreen({
     fadeInWithPhoto();
     shell.klavesnica = 0;
 
-    exposeGlobals({ menuopen, menurandeopen, hidenotif: () => setTimeout(hideNotice, 500) });
-    bindNavHooks({ openImage: () => undefined, menurandeopen, hideNotice });
+    const goImage = (url: string): void => openimage(encodeBase64(url));
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });
+    bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     const own = OWN_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
@@ -103,6 +107,7 @@ export default defineScreen({
     if (profile && session.log) profile.id = session.log;
     setText('zob_nick', shell.nick);
     showStoredBadges();
+    startPoll();
     bindAccountActions();
     bindSearch();
     void setUpPush({ showDates });
@@ -113,15 +118,26 @@ export default defineScreen({
     bindFocusFlag();
     shell.menucanopen = 0;
     byId('headermenuopen')?.addEventListener('click', menuopen);
-    byId('menuclose')?.addEventListener('click', menuopen);
-    byId('header_rande')?.addEventListener('click', menurandeopen);
-    byId('lang_randenaslepo')?.addEventListener('click', menurandeopen);
+    onTouchEnd(byId('menuclose'), menuopen);
+    bindMenuSwipes();
+    onTouchEnd(byId('header_rande'), menurandeopen);
+    onTouchEnd(byId('lang_randenaslepo'), menurandeopen);
     shell.menurandecanopen = 0;
     if (frame.get_m === 'randeshownotif') showDates();
+    bindPanelSwipes();
     shell.canhodnotfotkumenu = 1;
     if (geturl('menuopen') === '1') menuopen();
   },
 });
+
+/** Controls that act at the end of a touch (and on a click, for a mouse). */
+function onTouchEnd(element: HTMLElement | null, action: () => void): void {
+  element?.addEventListener('touchend', (e) => {
+    e.preventDefault();
+    action();
+  });
+  element?.addEventListener('click', action);
+}
 
 function hideNotice(): void {
   const notice = byId('div_sesnotifok');

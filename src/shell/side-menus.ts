@@ -1,18 +1,101 @@
 import { byId } from '../frame/dom';
+import { onSwipe } from '../frame/swipe';
+import { reklama_show } from './banner';
+import { menurandeopengetinfo } from './blind-date-panel';
+import { loadRatingStrip } from './rating-strip';
 import { shell } from './shell-state';
+
+/**
+ * The left menu and the blind-date panel: one state machine. Never both open;
+ * the page behind is frozen while one is; a swipe that closes one does not open
+ * the other (a 100 ms lock).
+ */
+let vyska = 0;
+
+const searchField = (): HTMLInputElement | null => byId<HTMLInputElement>('search-text');
+const searchButton = (): HTMLButtonElement | null => byId<HTMLButtonElement>('search');
+
+function freezePage(): void {
+  vyska = window.scrollY;
+  const body = document.body.style;
+  body.width = `${window.innerWidth}px`;
+  body.marginTop = `${-vyska}px`;
+  body.position = 'fixed';
+}
+
+function releasePage(): void {
+  const body = document.body.style;
+  body.position = 'static';
+  body.marginTop = '0';
+  window.scrollTo(0, vyska);
+}
+
+function enableSearchSoon(button: boolean): void {
+  setTimeout(() => {
+    const field = searchField();
+    if (field) field.disabled = false;
+    const submit = searchButton();
+    if (button && submit) submit.disabled = false;
+  }, 500);
+}
+
+function openMenu(): void {
+  void loadRatingStrip();
+  byId('menumain')?.classList.add('open');
+  const field = searchField();
+  if (field) field.disabled = true;
+  freezePage();
+  shell.menucanopen = 1;
+}
+
+function closeMenu(): void {
+  byId('menumain')?.classList.remove('open');
+  enableSearchSoon(false);
+  releasePage();
+  shell.menucanopen = 0;
+}
+
+function openPanel(): void {
+  menurandeopengetinfo();
+  byId('menurande')?.classList.add('open');
+  const field = searchField();
+  if (field) field.disabled = true;
+  const submit = searchButton();
+  if (submit) submit.disabled = true;
+  freezePage();
+  shell.menurandecanopen = 1;
+}
+
+function closePanel(): void {
+  byId('menurande')?.classList.remove('open');
+  enableSearchSoon(true);
+  releasePage();
+  shell.menurandecanopen = 0;
+}
+
+const bothClosed = (): boolean => shell.menucanopen === 0 && shell.menurandecanopen === 0;
 
 /** Toggles the left menu. */
 export function menuopen(): void {
-  if (shell.menurandecanopen) return;
-  shell.menucanopen = shell.menucanopen ? 0 : 1;
-  byId('menumain')?.classList.toggle('open', shell.menucanopen === 1);
+  if (bothClosed() && shell.openimage_img === '') openMenu();
+  else closeMenu();
 }
 
 /** Toggles the blind-date panel. */
 export function menurandeopen(): void {
-  if (shell.menucanopen) return;
-  shell.menurandecanopen = shell.menurandecanopen ? 0 : 1;
-  byId('menurande')?.classList.toggle('open', shell.menurandecanopen === 1);
+  if (bothClosed() && shell.openimage_img === '') openPanel();
+  else closePanel();
+}
+
+/** Closes whichever panel is open, as the back key does. */
+export function closeSideMenus(): void {
+  reklama_show();
+  byId('menumain')?.classList.remove('open');
+  byId('menurande')?.classList.remove('open');
+  shell.menucanopen = 0;
+  shell.menurandecanopen = 0;
+  releasePage();
+  enableSearchSoon(true);
 }
 
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */
@@ -23,4 +106,43 @@ export function showDates(): void {
     const anchor = byId('randetitle');
     if (panel && anchor) panel.scrollTo({ top: anchor.offsetTop, behavior: 'smooth' });
   }, 1000);
+}
+
+function lock(flag: 'menucanopen' | 'menurandecanopen'): void {
+  shell[flag] = 1;
+  setTimeout(() => {
+    shell[flag] = 0;
+  }, 100);
+}
+
+/** A swipe counts only while no picture is open full-screen and nothing is being typed. */
+const swipeAllowed = (): boolean => shell.openimage_img === '' && shell.menuallcanopen !== 1;
+
+function closeMenuBySwipe(): void {
+  if (!swipeAllowed() || shell.menucanopen !== 1) return;
+  closeMenu();
+  lock('menurandecanopen');
+}
+
+function closePanelBySwipe(): void {
+  if (!swipeAllowed() || shell.menurandecanopen !== 1) return;
+  closePanel();
+  lock('menucanopen');
+}
+
+export function bindMenuSwipes(): void {
+  for (const element of document.querySelectorAll('.menumain')) onSwipe(element, 'left', closeMenuBySwipe);
+  const panel = byId('menurande');
+  if (panel) onSwipe(panel, 'right', closePanelBySwipe);
+  onSwipe(document, 'right', () => {
+    if (swipeAllowed() && bothClosed()) openMenu();
+  });
+  onSwipe(document, 'left', closeMenuBySwipe);
+}
+
+export function bindPanelSwipes(): void {
+  onSwipe(document, 'left', () => {
+    if (swipeAllowed() && bothClosed()) openPanel();
+  });
+  onSwipe(document, 'right', closePanelBySwipe);
 }

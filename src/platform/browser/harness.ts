@@ -81,6 +81,7 @@ export async function installHarness(given: object): Promise<void> {
     /** Loads a screen into a pane, as a screen's own code would. */
     load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
     protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
+    clearImageCache: () => platform.imageCache.clear(),
   };
   Object.assign(window, { __vemora: api });
 }

@@ -1,0 +1,84 @@
+import { jsonText, xmlReply, type Endpoint } from '../endpoint';
+import { b64, htmlEscape, xmlDocument } from '../http-util';
+import { memberPhotoPath } from '../pictures';
+import type { Member, Store } from '../store';
+
+const badge = (count: number): string => (count > 0 ? `<span class="badge">${count}</span>` : '');
+
+function sessionNotice(store: Store, member: Member, since: number): string {
+  const fresh = store.messages.filter((m) => m.to === member.id && !m.read && m.at > since).at(-1);
+  if (!fresh) return '';
+  const sender = store.byId(fresh.from);
+  return (
+    `<div id="div_sesnotifok" class="sesnotif">` +
+    `<span class="go_msg sesnotif-text" id="${fresh.from}">Nová správa od <b>${htmlEscape(sender?.nick ?? '')}</b></span>` +
+    `<span class="hidenotifbutton sesnotif-close" onclick="hidenotif()">&#10005;</span></div>`
+  );
+}
+
+function datesList(store: Store, member: Member): string {
+  return store.dates
+    .filter((d) => d.members.includes(member.id))
+    .map(
+      (d) =>
+        `<div class="randeitem"><span class="go_rande" id="${b64(`${d.id}-${d.label}`)}">${htmlEscape(d.label)}</span>` +
+        `<span class="go_randedel" id="${d.id}">&#10005;</span></div>`,
+    )
+    .join('');
+}
+
+/** The shell's ten-second poll: everything counted for the member from the store. */
+const online: Endpoint = ({ store, param }) => {
+  const member = store.bySec(param('sec'));
+  if (!member) return xmlReply(xmlDocument('online', { err: 'ERR0' }));
+  const since = store.lastPoll.get(member.id) ?? Date.now();
+  store.lastPoll.set(member.id, Date.now());
+  const unread = store.messages.filter((m) => m.to === member.id && !m.read);
+  const newSinceLastPoll = unread.some((m) => m.at > since);
+  const counters = store.counter(member.id);
+  const dates = store.dates.filter((d) => d.members.includes(member.id));
+  return xmlReply(
+    xmlDocument('online', {
+      err: '',
+      stena: b64(badge(counters.wallNew)),
+      msg: b64(badge(unread.length)),
+      znamosti: b64(badge(store.friendRequests.filter((r) => r.to === member.id).length)),
+      notif: b64(badge(store.notices.filter((n) => n.to === member.id && !n.read).length)),
+      forum: b64(badge(counters.forumNew)),
+      sesnotif: b64(sessionNotice(store, member, since)),
+      menu_znamosti: counters.friends || '',
+      menu_album: counters.albums || '',
+      menu_karma: counters.karma || '',
+      menu_sympatie: b64(counters.likes ? `<span>${counters.likes}</span>` : ''),
+      menu_visit: counters.visits || '',
+      rande_count: b64(badge(dates.length)),
+      rande_menu: b64(dates.length ? `<span class="rande-menu-count">${dates.length}</span>` : ''),
+      rande_show: b64(datesList(store, member)),
+      snd: b64(newSinceLastPoll ? '<audio autoplay src="sound/vemoramsg.wav"></audio>' : ''),
+      foto: member.ready === '0' ? b64(`/${memberPhotoPath(member)}`) : '',
+      ban: member.banned ? '1' : '',
+      suhlas: member.consented ? '' : '1',
+    }),
+  );
+};
+
+const TERMS =
+  '<h3>Podmienky používania</h3><p>Zmenili sme podmienky používania služby Vemora. Prečítaj si ich, prosím, a potvrď, že s nimi súhlasíš.</p>' +
+  '<ol><li>Správaj sa k ostatným slušne.</li><li>Nezverejňuj cudzie fotky.</li><li>Svoje údaje môžeš kedykoľvek zmazať.</li></ol>' +
+  '<div class="rules-buttons"><input type="button" id="rules_yes" value="Súhlasím"><input type="button" id="rules_no" value="Nesúhlasím"></div>';
+
+/** The changed terms and the member's answer. */
+const rules: Endpoint = () => jsonText({ rules: b64(TERMS), title: b64('<b>Nové podmienky</b>') });
+
+const rulesYes: Endpoint = ({ store, param }) => {
+  const member = store.bySec(param('sec'));
+  if (!member || String(member.id) !== param('id')) return jsonText({ err: 'ERR0' });
+  member.consented = true;
+  return jsonText({ ok: 'OK' });
+};
+
+export const pollEndpoints: Record<string, Endpoint> = {
+  'online.php': online,
+  'rules.php': rules,
+  'rules_yes.php': rulesYes,
+};

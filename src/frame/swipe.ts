@@ -1,0 +1,61 @@
+/**
+ * Horizontal swipes from real touch input. Handlers bound on an element act
+ * first (the element under the finger, then its ancestors), then the document's
+ * handlers in the order they were bound.
+ */
+export type SwipeDirection = 'left' | 'right';
+type SwipeHandler = (start: Element) => void;
+
+const MIN_DISTANCE = 50;
+const MAX_DURATION = 800;
+
+const onElements = new WeakMap<Element, Record<SwipeDirection, SwipeHandler[]>>();
+const onDocument: Record<SwipeDirection, SwipeHandler[]> = { left: [], right: [] };
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  let start: { x: number; y: number; at: number; target: Element } | null = null;
+  document.addEventListener(
+    'touchstart',
+    (e) => {
+      const touch = e.touches[0];
+      start = e.touches.length === 1 && touch && e.target instanceof Element ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp, target: e.target } : null;
+    },
+    { passive: true },
+  );
+  document.addEventListener(
+    'touchend',
+    (e) => {
+      const touch = e.changedTouches[0];
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      const quick = e.timeStamp - start.at <= MAX_DURATION;
+      const target = start.target;
+      start = null;
+      if (quick && Math.abs(dx) >= MIN_DISTANCE && Math.abs(dx) > 2 * Math.abs(dy)) deliverSwipe(dx < 0 ? 'left' : 'right', target);
+    },
+    { passive: true },
+  );
+}
+
+/** Runs the handlers of one swipe in their order. */
+export function deliverSwipe(direction: SwipeDirection, target: Element): void {
+  for (let element: Element | null = target; element; element = element.parentElement) {
+    for (const handler of onElements.get(element)?.[direction] ?? []) handler(target);
+  }
+  for (const handler of onDocument[direction]) handler(target);
+}
+
+export function onSwipe(where: Element | Document, direction: SwipeDirection, handler: SwipeHandler): void {
+  listen();
+  if (where instanceof Document) {
+    onDocument[direction].push(handler);
+    return;
+  }
+  const handlers = onElements.get(where) ?? { left: [], right: [] };
+  handlers[direction].push(handler);
+  onElements.set(where, handlers);
+}

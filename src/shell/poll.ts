@@ -1,0 +1,118 @@
+import { platform } from '../platform';
+import { decodeBase64 } from '../frame/base64';
+import { markConnectionGood } from '../frame/connection';
+import { setHtml } from '../frame/dom';
+import { t } from '../frame/language';
+import { requestXml, type XmlReply } from '../frame/request';
+import { go } from '../frame/route';
+import { sec, session } from '../frame/session';
+import { frame } from '../frame/state';
+import { alertError } from '../frame/ui';
+import { reklama } from './banner';
+import { showAvatar } from './fade-in';
+import { logout } from './logout';
+import { shell } from './shell-state';
+
+/**
+ * The poll's reply fields in the order they are handled: how each is encoded,
+ * where its copy is kept for the next shell, and where it shows.
+ */
+interface PollField {
+  name: string;
+  base64: boolean;
+  stored?: string;
+  element: string;
+  /** Left as it was when the reply brings it empty. */
+  keepWhenEmpty?: boolean;
+  /** Not shown on the chat screens, which have their own notices. */
+  notOnChats?: boolean;
+}
+
+export const POLL_FIELDS: readonly PollField[] = [
+  { name: 'stena', base64: true, stored: 'online_stena', element: 'div_wall' },
+  { name: 'msg', base64: true, stored: 'online_msg', element: 'div_msg' },
+  { name: 'znamosti', base64: true, stored: 'online_znamosti', element: 'div_friends' },
+  { name: 'notif', base64: true, stored: 'online_notif', element: 'div_notice' },
+  { name: 'forum', base64: true, stored: 'online_forum', element: 'div_forum' },
+  { name: 'sesnotif', base64: true, element: 'div_sesnotif', notOnChats: true },
+  { name: 'menu_znamosti', base64: false, stored: 'online_menu_znamosti', element: 'ms_friends' },
+  { name: 'menu_album', base64: false, stored: 'online_menu_album', element: 'ms_album' },
+  { name: 'menu_karma', base64: false, stored: 'online_menu_karma', element: 'ms_karma' },
+  { name: 'menu_sympatie', base64: true, stored: 'online_menu_sympatie', element: 'ms_sympatie' },
+  { name: 'menu_visit', base64: false, stored: 'online_menu_visits', element: 'ms_visits' },
+  { name: 'rande_count', base64: true, element: 'div_rande', keepWhenEmpty: true },
+  { name: 'rande_show', base64: true, element: 'rande_show' },
+  { name: 'snd', base64: true, element: 'snd' },
+];
+
+const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
+/** A poll that times out is sent again at once, but a slow service gets no pile of repeats. */
+const MAX_REPEATS = 2;
+const PERIOD = 10000;
+const TIMEOUT = 5000;
+
+let inFlight = false;
+
+/** Applies one reply: badges, counters, notices, dates, sound, own photo; or ends the session. */
+export function applyPollReply(reply: XmlReply): void {
+  if (frame.internet !== 'ok' && frame.reklamabot !== '2') reklama();
+  markConnectionGood();
+
+  if (reply.field('err') === 'ERR0') {
+    void platform.toast.show({ text: t('prihlasznova'), duration: 'short', position: 'center' });
+    void logout().then(() => go([]));
+    return;
+  }
+
+  const values = new Map(POLL_FIELDS.map((f) => [f.name, f.base64 ? decodeBase64(reply.field(f.name)) : reply.field(f.name)]));
+  for (const field of POLL_FIELDS) {
+    const value = values.get(field.name) ?? '';
+    if (field.stored) platform.storage.setItem(field.stored, value);
+  }
+  const photo = decodeBase64(reply.field('foto'));
+  if (photo) platform.storage.setItem('fotka', photo);
+
+  for (const field of POLL_FIELDS) {
+    const value = values.get(field.name) ?? '';
+    if (field.keepWhenEmpty && value === '') continue;
+    if (field.notOnChats && CHAT_ROUTES.has(frame.get_m)) continue;
+    setHtml(field.element, value);
+    if (field.name === 'rande_count') setHtml('div_rande_menu', decodeBase64(reply.field('rande_menu')));
+  }
+  if (photo) {
+    shell.fotka = photo;
+    showAvatar(photo);
+  }
+
+  if (reply.field('ban') === '1') {
+    void logout().then(() => go([]));
+    void alertError('baned');
+    return;
+  }
+  if (reply.field('suhlas') === '1' && frame.get_m !== 'rulesrequest') setTimeout(() => go([['m', 'rulesrequest']]), 3000);
+}
+
+/** One poll: at most one in flight; a time-out is repeated at once, a few times at the most. */
+export async function somonline(onlyrefresh: '1' | '' = ''): Promise<void> {
+  if (inFlight) return;
+  inFlight = true;
+  try {
+    const keys = [['sec', sec()], ['id', session.log], ['cururlok', frame.get_m], ['onlyrefresh', onlyrefresh]] as const;
+    for (let attempt = 0; attempt <= MAX_REPEATS; attempt++) {
+      const reply = await requestXml({ endpoint: 'online.php', method: 'GET', keys, timeout: TIMEOUT });
+      if (reply.ok) {
+        applyPollReply(reply.value);
+        return;
+      }
+      if (reply.failure !== 'timeout') return;
+    }
+  } finally {
+    inFlight = false;
+  }
+}
+
+/** The shell's main loop: once now, then every ten seconds while the page lives. */
+export function startPoll(): void {
+  void somonline('1');
+  setInterval(() => void somonline(), PERIOD);
+}
