@@ -1,4 +1,170 @@
-/** Binds the picture hooks `cacheimg`, `cacheimgfake` and `cachebkg` for present and future elements. */
+import { platform } from '../platform';
+import { onMatch } from './on-match';
+import { backgroundUrl, cssUrl, FirstShows, firstShowKey } from './picture-rules';
+import { densityPicture } from './state';
+
+/**
+ * The picture hooks of server-made HTML: `cacheimg` (through the on-device
+ * cache), `cacheimgfake` (straight from the network) and `cachebkg` (background
+ * pictures, through the cache). Only a picture's first show in a page load fades
+ * in, so lists that the poll or paging redraws do not flicker.
+ */
+const FADE_MS = 250;
+const RETRY_MS = 3000;
+const LOADING_ICON = 'images/icons/icon_loading.png';
+
+const firstShows = new FirstShows();
+
+function hide(element: HTMLElement): void {
+  element.style.opacity = '0';
+}
+
+function fadeIn(element: HTMLElement): void {
+  const transition = element.style.transition;
+  // Commits the transparent state first, so that only the way back up is a transition.
+  void getComputedStyle(element).opacity;
+  element.style.transition = `opacity ${FADE_MS}ms`;
+  element.style.opacity = '1';
+  setTimeout(() => {
+    element.style.transition = transition;
+  }, FADE_MS);
+}
+
+/** Fades a picture in when it has loaded; whatever it shows then: the picture or the loading icon. */
+function fadeInOnLoad(img: HTMLImageElement): void {
+  if (img.complete && img.naturalWidth > 0) fadeIn(img);
+  else img.addEventListener('load', () => fadeIn(img), { once: true });
+}
+
+/** Loads a URL in a detached picture. */
+function probe(url: string, loaded: () => void, failed: () => void): void {
+  const picture = new Image();
+  picture.onload = loaded;
+  picture.onerror = failed;
+  picture.onabort = failed;
+  picture.src = url;
+}
+
+/**
+ * Shows the loading icon in the picture's place and tries the URL again every
+ * 3000 ms; the first try that loads puts the URL back. A picture that has left
+ * the page stops trying.
+ */
+function showLoadingAndRetry(img: HTMLImageElement, url: string, recovered: () => void = () => undefined): void {
+  img.src = densityPicture(LOADING_ICON);
+  let done = false;
+  const timer = setInterval(() => {
+    if (!img.isConnected) {
+      clearInterval(timer);
+      return;
+    }
+    probe(
+      url,
+      () => {
+        if (done) return;
+        done = true;
+        clearInterval(timer);
+        img.src = url;
+        recovered();
+      },
+      () => undefined,
+    );
+  }, RETRY_MS);
+}
+
+/** The cached copy's local URL; a cache that fails counts as not holding it. */
+const cachedCopy = (url: string): Promise<string | null> =>
+  platform.imageCache.lookup({ url }).then(
+    (found) => found.localUrl,
+    () => null,
+  );
+
+/** Stores a download; a store that fails leaves the picture online, which it already is. */
+const storeCopy = (url: string): Promise<unknown> => platform.imageCache.store({ url }).catch(() => undefined);
+
+function cacheImg(img: HTMLImageElement): void {
+  const url = img.src;
+  if (!url) return;
+  if (firstShows.claim(firstShowKey(url, img, 'cacheimg'))) {
+    hide(img);
+    fadeInOnLoad(img);
+  }
+  void cachedCopy(url).then((local) => {
+    if (local) {
+      // A cached copy that does not show gives way to the online picture.
+      img.addEventListener('error', () => (img.src = url), { once: true });
+      img.src = local;
+      return;
+    }
+    probe(
+      url,
+      () =>
+        void storeCopy(url).then(() => {
+          img.src = url;
+        }),
+      () => showLoadingAndRetry(img, url),
+    );
+  });
+}
+
+function cacheImgFake(img: HTMLImageElement): void {
+  const url = img.src;
+  if (!url) return;
+  if (firstShows.claim(firstShowKey(url, img, 'cacheimgfake'))) {
+    hide(img);
+    fadeInOnLoad(img);
+  }
+  let retrying = false;
+  const failed = (): void => {
+    // The loading icon's own events, and failures while retrying, start nothing new.
+    if (retrying) return;
+    retrying = true;
+    showLoadingAndRetry(img, url, () => {
+      retrying = false;
+    });
+  };
+  img.addEventListener('error', failed);
+  img.addEventListener('abort', failed);
+  if (img.complete && img.naturalWidth === 0) failed();
+}
+
+/**
+ * A background picture has no loading icon and no retry. On its first show the
+ * element fades in once the picture has loaded, or, when it fails, without it:
+ * an element that never appears would hide the rest of its content too.
+ */
+function cacheBkg(element: HTMLElement): void {
+  const url = backgroundUrl(getComputedStyle(element).backgroundImage);
+  if (!url) return;
+  const first = firstShows.claim(firstShowKey(url, element, 'cachebkg'));
+  if (first) hide(element);
+  const show = (): void => {
+    if (first) fadeIn(element);
+  };
+  void cachedCopy(url).then((local) => {
+    if (local) {
+      element.style.backgroundImage = cssUrl(local);
+      probe(local, show, show);
+      return;
+    }
+    probe(
+      url,
+      () => {
+        show();
+        void storeCopy(url).then(() => {
+          element.style.backgroundImage = cssUrl(url);
+        });
+      },
+      show,
+    );
+  });
+}
+
+/** Binds the picture hooks for present and future elements; once, at start-up. */
 export function setUpImageHooks(): void {
-  // The hooks arrive with the on-device image cache.
+  onMatch('img.cacheimg', (element) => cacheImg(element as HTMLImageElement));
+  onMatch('img.cacheimgfake', (element) => cacheImgFake(element as HTMLImageElement));
+  onMatch('.cachebkg', (element) => {
+    if (element instanceof HTMLElement) cacheBkg(element);
+  });
 }

@@ -1,4 +1,39 @@
 import html from '../../pages/sys_image.html?raw';
+import { decodeBase64 } from '../frame/base64';
+import { byId } from '../frame/dom';
+import { fillText } from '../frame/language';
+import { geturl } from '../frame/route';
 import { defineScreen } from '../frame/screen';
+import { densityPicture } from '../frame/state';
+import './image-screen.css';
 
-export default defineScreen({ html });
+/** One picture full-screen, opened by the route `img` (its URL in Base64) in place of the shell. */
+export default defineScreen({
+  html,
+  start(pane) {
+    const spinner = byId<HTMLImageElement>('imgloading');
+    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+
+    // Made here with its source already set, so the picture hook takes it as it arrives.
+    const picture = document.createElement('img');
+    picture.id = 'img';
+    picture.className = 'cacheimgfake';
+    picture.alt = '';
+    picture.addEventListener('load', () => {
+      if (spinner) spinner.hidden = true;
+      picture.classList.add('shown');
+      void import('../frame/pinch-zoom').then(({ attachPinchZoom }) => attachPinchZoom(picture));
+    });
+    picture.src = decodeBase64(geturl('img'));
+    (byId('sys_image') ?? pane).prepend(picture);
+
+    const back = byId('back');
+    fillText(back, 'spat');
+    // On touch the step back happens at the end of the tap, and no click follows to step twice.
+    back?.addEventListener('touchend', (e) => {
+      e.preventDefault();
+      history.back();
+    });
+    back?.addEventListener('click', () => history.back());
+  },
+});

@@ -1,0 +1,340 @@
+import { test, expect, type App } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** A member's picture on the stand-in: its recorded name and its URL. Variants keep tests off the shell's own pictures. */
+const photo = (app: App, member: number, variant: number) => {
+  const path = `data/photos/${member}-${variant}.svg`;
+  return { path, url: `${app.url}${path}` };
+};
+
+const img = (hook: string, id: string, url: string, extra = ''): string => `<img class="${hook}" id="${id}" src="${url}" alt=""${extra}>`;
+const bkg = (id: string, url: string, extra = ''): string =>
+  `<div class="cachebkg" id="${id}" style="width:60px;height:60px;background-image:url('${url}')"${extra}></div>`;
+
+async function openShell(app: App, page: Page): Promise<void> {
+  await app.openLoggedIn({ query: '?m=nosuchscreen' });
+  await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+}
+
+/**
+ * Puts server-made HTML into the content pane, as a screen would, and reads each
+ * element's opacity once the hooks have seen it: below 1 means it is fading in.
+ */
+function insertServerHtml(page: Page, html: string): Promise<Record<string, number>> {
+  return page.evaluate(async (h) => {
+    const pane = document.getElementById('loginmain');
+    if (!pane) throw new Error('no content pane');
+    pane.innerHTML = h;
+    // The hooks run as the insertion's observer callback, just before this.
+    await Promise.resolve();
+    return Object.fromEntries([...pane.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, Number(getComputedStyle(e).opacity)]));
+  }, html);
+}
+
+const opacity = (page: Page, id: string): Promise<number> => page.evaluate((i) => Number(getComputedStyle(document.getElementById(i)!).opacity), id);
+
+const cachedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => (await (await caches.open('VemoraCACHE')).keys()).map((request) => request.url));
+
+/** Whether a picture stands fully loaded (not broken, not pending). */
+const loaded = (page: Page, id: string): Promise<boolean> =>
+  page.evaluate((i) => {
+    const picture = document.getElementById(i) as HTMLImageElement | null;
+    return !!picture && picture.complete && picture.naturalWidth > 0;
+  }, id);
+
+/** Two fingers on an element, moving from `from` to `to` px apart; resolves with its transform. */
+function pinch(page: Page, selector: string, from: number, to: number): Promise<string> {
+  return page.evaluate(
+    ([s, a, b]) => {
+      const element = document.querySelector<HTMLElement>(s)!;
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const fingers = (gap: number) => [
+        new Touch({ identifier: 1, target: element, clientX: x - gap / 2, clientY: y }),
+        new Touch({ identifier: 2, target: element, clientX: x + gap / 2, clientY: y }),
+      ];
+      const fire = (type: string, touches: Touch[]) =>
+        element.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true, cancelable: true }));
+      fire('touchstart', fingers(a));
+      fire('touchmove', fingers(b));
+      fire('touchend', []);
+      return element.style.transform;
+    },
+    [selector, from, to] as const,
+  );
+}
+
+test.describe('first show fades in', () => {
+  const markups: [string, (id: string, url: string, extra?: string) => string][] = [
+    ['cacheimg', (id, url, extra) => img('cacheimg', id, url, extra)],
+    ['cacheimgfake', (id, url, extra) => img('cacheimgfake', id, url, extra)],
+    ['cachebkg', bkg],
+  ];
+  for (const [hook, make] of markups) {
+    test(`${hook}: once per URL and element id, every time with vemoracacheignore`, async ({ app, page }) => {
+      await openShell(app, page);
+      const { url } = photo(app, 2, 11);
+      const ignore = ' vemoracacheignore="yes"';
+      const transitions: string[] = [];
+      await page.exposeFunction('noteTransition', (entry: string) => transitions.push(entry));
+      await page.evaluate(() =>
+        document.addEventListener('transitionrun', (e) => {
+          const target = e.target as HTMLElement;
+          if (e.propertyName === 'opacity' && target.id) void (window as unknown as { noteTransition(s: string): void }).noteTransition(`${target.id} ${getComputedStyle(target).transitionDuration}`);
+        }),
+      );
+
+      const first = await insertServerHtml(page, make('a', url) + make('b', url) + make('i', url, ignore));
+      expect(first.a, 'first show').toBeLessThan(0.5);
+      expect(first.b, 'the same URL under another id').toBeLessThan(0.5);
+      expect(first.i, 'an ignored element').toBeLessThan(0.5);
+      for (const id of ['a', 'b', 'i']) await expect.poll(() => opacity(page, id)).toBe(1);
+      expect(transitions.sort()).toEqual(['a 0.25s', 'b 0.25s', 'i 0.25s']);
+
+      // The poll or a page of the list draws the same pictures again.
+      const again = await insertServerHtml(page, make('a', url) + make('c', url) + make('i', url, ignore));
+      expect(again.a, 'an id already shown').toBe(1);
+      expect(again.c, 'a new id').toBeLessThan(0.5);
+      expect(again.i, 'an ignored element, again').toBeLessThan(0.5);
+      for (const id of ['a', 'c', 'i']) await expect.poll(() => opacity(page, id)).toBe(1);
+    });
+  }
+
+  test('the uncached hook keeps keys of its own; backgrounds share those of cached pictures', async ({ app, page }) => {
+    await openShell(app, page);
+    const { url } = photo(app, 3, 11);
+    await insertServerHtml(page, img('cacheimg', 'p', url));
+    await expect.poll(() => opacity(page, 'p')).toBe(1);
+    expect((await insertServerHtml(page, img('cacheimgfake', 'p', url))).p).toBeLessThan(0.5);
+    expect((await insertServerHtml(page, bkg('p', url))).p).toBe(1);
+  });
+});
+
+test.describe('the on-device cache', () => {
+  test('a cacheimg picture is stored, and the next page shows it from the cache', async ({ app, page }) => {
+    await openShell(app, page);
+    const { path, url } = photo(app, 2, 12);
+    await insertServerHtml(page, img('cacheimg', 'p', url));
+    await expect.poll(() => cachedUrls(page)).toContain(url);
+    // While it was not cached it stays on its online URL.
+    await expect(page.locator('#p')).toHaveAttribute('src', url);
+
+    await page.reload();
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    // From here the site fails the picture: only the cache can show it.
+    app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
+    const before = app.requests(path).length;
+    expect((await insertServerHtml(page, img('cacheimg', 'p', url))).p).toBeLessThan(0.5);
+    await expect(page.locator('#p')).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => loaded(page, 'p')).toBe(true);
+    await expect.poll(() => opacity(page, 'p')).toBe(1);
+    await page.waitForTimeout(300);
+    // At most the browser's own fetch of the markup's source, which starts before any script sees the element.
+    expect(app.requests(path).length - before).toBeLessThanOrEqual(1);
+  });
+
+  test('a cachebkg background is stored, and the next page shows it from the cache', async ({ app, page }) => {
+    await openShell(app, page);
+    const { path, url } = photo(app, 3, 12);
+    await insertServerHtml(page, bkg('b', url));
+    await expect.poll(() => cachedUrls(page)).toContain(url);
+    await expect(page.locator('#b')).toHaveCSS('background-image', `url("${url}")`);
+
+    await page.reload();
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
+    await insertServerHtml(page, bkg('b', url));
+    await expect(page.locator('#b')).toHaveCSS('background-image', /^url\("blob:/);
+    await expect.poll(() => opacity(page, 'b')).toBe(1);
+  });
+
+  test('a cached copy that does not show gives way to the online picture', async ({ app, page }) => {
+    await openShell(app, page);
+    const { url } = photo(app, 4, 12);
+    await page.evaluate(async (u) => (await caches.open('VemoraCACHE')).put(u, new Response('<b>not a picture</b>', { headers: { 'Content-Type': 'image/svg+xml' } })), url);
+    await insertServerHtml(page, img('cacheimg', 'p', url));
+    await expect(page.locator('#p')).toHaveAttribute('src', url);
+    await expect.poll(() => loaded(page, 'p')).toBe(true);
+    await expect.poll(() => opacity(page, 'p')).toBe(1);
+  });
+
+  test('cacheimgfake pictures are never stored', async ({ app, page }) => {
+    await openShell(app, page);
+    const fake = photo(app, 1, 13);
+    const cached = photo(app, 2, 13);
+    await insertServerHtml(page, img('cacheimgfake', 'f', fake.url) + img('cacheimg', 'c', cached.url));
+    await expect.poll(() => cachedUrls(page)).toContain(cached.url);
+    await expect.poll(() => loaded(page, 'f')).toBe(true);
+    await expect(page.locator('#f')).toHaveAttribute('src', fake.url);
+    expect(await cachedUrls(page)).not.toContain(fake.url);
+  });
+
+  test('emptying the cache removes every picture; the next show downloads it again', async ({ app, page }) => {
+    await openShell(app, page);
+    const first = photo(app, 1, 14);
+    const second = photo(app, 2, 14);
+    await insertServerHtml(page, img('cacheimg', 'a', first.url) + bkg('b', second.url));
+    await expect.poll(async () => (await cachedUrls(page)).sort()).toEqual([first.url, second.url].sort());
+
+    await page.evaluate(() => (window as unknown as { __vemora: { clearImageCache(): Promise<void> } }).__vemora.clearImageCache());
+    expect(await cachedUrls(page)).toEqual([]);
+
+    await page.reload();
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    await insertServerHtml(page, img('cacheimg', 'a', first.url));
+    await expect.poll(() => cachedUrls(page)).toEqual([first.url]);
+    await expect(page.locator('#a')).toHaveAttribute('src', first.url);
+  });
+
+  test('without Cache Storage every picture still shows from the network', async ({ app, page }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'caches', { value: undefined }));
+    await openShell(app, page);
+    const { url } = photo(app, 4, 15);
+    await insertServerHtml(page, img('cacheimg', 'p', url) + bkg('b', url));
+    await expect.poll(() => opacity(page, 'p')).toBe(1);
+    await expect.poll(() => opacity(page, 'b')).toBe(1);
+    await expect.poll(() => loaded(page, 'p')).toBe(true);
+    await expect(page.locator('#p')).toHaveAttribute('src', url);
+  });
+});
+
+test.describe('failed pictures', () => {
+  test('show the loading icon and are tried again every 3000 ms until they load; a background just fades in', async ({ app, page }) => {
+    await page.clock.install();
+    await openShell(app, page);
+    const cached = photo(app, 1, 16);
+    const plain = photo(app, 2, 16);
+    const background = photo(app, 3, 16);
+    for (const { path } of [cached, plain, background]) app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
+    // Time moves only when the test says so from here.
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+
+    await insertServerHtml(page, img('cacheimg', 'c', cached.url) + img('cacheimgfake', 'f', plain.url) + bkg('b', background.url));
+    for (const id of ['c', 'f']) {
+      await expect(page.locator(`#${id}`)).toHaveAttribute('src', /images\/icons\/icon_loading@2\.png$/);
+      // The icon is what this first show fades in.
+      await expect.poll(() => opacity(page, id)).toBe(1);
+    }
+    // A background that fails still appears, without a picture.
+    await expect.poll(() => opacity(page, 'b')).toBe(1);
+    await expect(page.locator('#b')).toHaveCSS('background-image', `url("${background.url}")`);
+
+    const count = () => [cached, plain, background].map(({ path }) => app.requests(path).length);
+    const atFailure = count();
+    await page.clock.runFor(2900);
+    await page.waitForTimeout(200);
+    expect(count(), 'no try before 3000 ms').toEqual(atFailure);
+    await page.clock.runFor(100);
+    await expect.poll(count).toEqual([atFailure[0]! + 1, atFailure[1]! + 1, atFailure[2]]);
+    await expect(page.locator('#c')).toHaveAttribute('src', /icon_loading/);
+
+    // The site has the pictures again: the next try brings them in and the tries stop.
+    app.standIn.recorder.reset();
+    await page.clock.runFor(3000);
+    await expect(page.locator('#c')).toHaveAttribute('src', cached.url);
+    await expect(page.locator('#f')).toHaveAttribute('src', plain.url);
+    await expect.poll(() => loaded(page, 'c')).toBe(true);
+    await expect.poll(() => loaded(page, 'f')).toBe(true);
+    const afterRecovery = count();
+    await page.clock.runFor(9000);
+    await page.waitForTimeout(200);
+    expect(count(), 'no tries once loaded').toEqual(afterRecovery);
+    expect(afterRecovery[2], 'a background is not tried again').toBe(0);
+  });
+
+  test('a failed picture that has left the page is not tried any more', async ({ app, page }) => {
+    await page.clock.install();
+    await openShell(app, page);
+    const { path, url } = photo(app, 4, 16);
+    app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    await insertServerHtml(page, img('cacheimgfake', 'f', url));
+    await expect(page.locator('#f')).toHaveAttribute('src', /icon_loading/);
+    // The list is drawn anew without it.
+    await insertServerHtml(page, '');
+    const gone = app.requests(path).length;
+    await page.clock.runFor(9000);
+    await page.waitForTimeout(200);
+    expect(app.requests(path).length).toBe(gone);
+  });
+});
+
+test.describe('the image overlay', () => {
+  test('a go_image element opens it over the screen; the back bar closes it and empties it', async ({ app, page }) => {
+    await openShell(app, page);
+    const { url } = photo(app, 2, 17);
+    await insertServerHtml(page, `<div class="go_image" id="${url}" style="height:40px">photo</div>`);
+    await page.locator('.go_image').tap();
+
+    await expect(page.locator('#div_img')).toBeVisible();
+    await expect(page.locator('#div_img_back')).toHaveText('Back');
+    const picture = page.locator('#div_img_box > img#div_img_img');
+    await expect(picture).toHaveClass(/\bcacheimgfake\b/);
+    await expect(picture).toHaveAttribute('src', url);
+    await expect(picture).toBeVisible();
+    await expect(page.locator('#div_img_loading')).toBeHidden();
+    // Centred, within 90 % of the screen.
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(360 * 0.9 + 0.5);
+    expect(box.height).toBeLessThanOrEqual(740 * 0.9 + 0.5);
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - 370)).toBeLessThan(1);
+    await expect(picture).toHaveCSS('touch-action', 'none');
+    expect(await pinch(page, '#div_img_img', 100, 200)).toBe('scale(2)');
+
+    // While a picture is open the menu does not open.
+    await page.evaluate(() => (window as unknown as { menuopen(): void }).menuopen());
+    await expect(page.locator('#menumain')).not.toHaveClass(/open/);
+
+    await page.locator('#div_img_back').tap();
+    await expect(page.locator('#div_img')).toBeHidden();
+    await expect(page.locator('#div_img_box > *')).toHaveCount(0);
+    const banner = (await app.shown()).filter((e) => e.kind === 'ad' && /^(hide|show)Banner$/.test(String(e.call))).map((e) => e.call);
+    expect(banner.slice(-2)).toEqual(['hideBanner', 'showBanner']);
+    await page.evaluate(() => (window as unknown as { menuopen(): void }).menuopen());
+    await expect(page.locator('#menumain')).toHaveClass(/open/);
+  });
+
+  test('opened, closed and opened again it shows only the new picture', async ({ app, page }) => {
+    await openShell(app, page);
+    const first = photo(app, 1, 18);
+    const second = photo(app, 3, 18);
+    const goImage = (url: string) => page.evaluate((u) => (window as unknown as { go_image(u: string): void }).go_image(u), url);
+    await goImage(first.url);
+    await expect(page.locator('#div_img_img')).toHaveAttribute('src', first.url);
+    await page.locator('#div_img_back').tap();
+    await goImage(second.url);
+    await expect(page.locator('#div_img_img')).toBeVisible();
+    await expect(page.locator('#div_img_box img')).toHaveCount(2);
+    await expect(page.locator('#div_img_box img.cacheimgfake')).toHaveAttribute('src', second.url);
+    await page.locator('#div_img_back').tap();
+    await expect(page.locator('#div_img_box > *')).toHaveCount(0);
+  });
+});
+
+test.describe('the image screen', () => {
+  test('?m=img shows the picture of the unpadded Base64 URL on its own; back steps back one page', async ({ app, page }) => {
+    await openShell(app, page);
+    const url = 'data/photos/2-19.svg';
+    const encoded = Buffer.from(url).toString('base64');
+    expect(encoded, 'a URL whose Base64 has padding').toMatch(/=$/);
+    await page.goto(`${app.url}index.html?m=img&img=${encoded.replace(/=+$/, '')}`);
+
+    const picture = page.locator('#sys_image img#img');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', url);
+    await expect(picture).toHaveClass('cacheimgfake shown');
+    await expect(page.locator('#imgloading')).toBeHidden();
+    await expect(page.locator('#mainfade')).toHaveCount(0);
+    await expect(page.locator('#back')).toHaveText('Back');
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(360 * 0.9 + 0.5);
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(1);
+    await expect(picture).toHaveCSS('touch-action', 'none');
+    expect(await pinch(page, '#img', 100, 150)).toBe('scale(1.5)');
+
+    await page.locator('#back').tap();
+    await page.waitForURL(/\?m=nosuchscreen$/);
+  });
+});
