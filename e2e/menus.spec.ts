@@ -95,3 +95,16 @@ test('the route "randeshownotif" opens the panel and scrolls to the dates a seco
   await expect(page.locator('#menurande')).toBeVisible();
   await expect(page.locator('#sys_home')).toHaveCount(0);
 });
+
+test('with a picture open full-screen, neither swipes nor menuopen open a panel', async ({ app, page }) => {
+  await app.openLoggedIn({ query: '?m=nosuchscreen' });
+  await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+  await page.evaluate(() => (window as unknown as { go_image(url: string): void }).go_image('/data/photos/2-0.svg'));
+  await expect(page.locator('#div_img')).toBeVisible();
+  await right(page);
+  await left(page);
+  await page.evaluate(() => (window as unknown as { menuopen(): void }).menuopen());
+  await page.waitForTimeout(150);
+  await expect(page.locator('#menumain')).toBeHidden();
+  await expect(page.locator('#menurande')).toBeHidden();
+});

@@ -293,6 +293,22 @@ test.describe('log-off and exit', () => {
     });
   }
 
+  test('log-off empties the on-device image cache', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=nosuchscreen' });
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    await page.evaluate(() => {
+      const pane = document.getElementById('loginmain');
+      if (pane) pane.innerHTML = '<img class="cacheimg" id="p1" src="/data/photos/2-0.svg">';
+    });
+    const cached = () => page.evaluate(async () => (await (await caches.open('VemoraCACHE')).keys()).length);
+    await expect.poll(cached).toBe(1);
+    await page.locator('#headermenuopen').click();
+    await page.locator('#logoff').click();
+    await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
+    await expect(page.locator('#main > #sys_offline')).toBeAttached();
+    await expect.poll(cached).toBe(0);
+  });
+
   test('exit asks first; "yes" removes the connection flag and leaves the app', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1', storage: { internet: 'no' } });
     await page.locator('#exitapp').click();
