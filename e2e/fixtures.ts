@@ -107,3 +107,4 @@ export const test = base.extend<{ app: App }, { standIn: { standIn: StandIn; url
 });
 
 export { expect };
+export type { App as AppHandle };

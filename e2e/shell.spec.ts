@@ -213,13 +213,14 @@ test.describe('navigation hooks', () => {
     await expect.poll(async () => (await app.shown()).filter((e) => e.kind === 'openUrl').map((e) => e.url)).toEqual(['https://www.vemora.example/help']);
   });
 
-  test('on the route "msg" the shell leaves go_msg to the inbox', async ({ app, page }) => {
+  test('on the route "msg" go_msg is the inbox\'s: it keeps the scroll offset before the move', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=msg' });
-    await shown(page);
+    await expect(page.locator('#sys_msg-show .go_msg').first()).toBeAttached();
     await insertServerHtml(page, '<a class="go_msg" id="7">m</a>');
     await page.locator('#loginmain .go_msg').click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toMatch(/\?m=msg$/);
+    await page.waitForURL((url) => url.search === '?m=sendmsg&id=7');
+    await page.goBack();
+    await page.waitForURL(/\?m=msg&msg_scroll=\d+/);
   });
 
   test('the hooks bind once however often the shell is inserted', async ({ app, page }) => {

@@ -9,6 +9,8 @@ export interface EndpointRequest {
   store: Store;
   /** A key's value from the body, else the query; "" when absent. */
   param: (name: string) => string;
+  /** The public web site's base as the client reaches it (its `web_main`), ending in "/". */
+  site: string;
 }
 
 export interface EndpointReply {

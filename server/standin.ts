@@ -89,6 +89,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       body,
       store,
       param: (key) => body.find(([k]) => k === key)?.[1] ?? query.find(([k]) => k === key)?.[1] ?? '',
+      site: `http://${req.headers.host ?? '127.0.0.1'}/`,
     };
     const reply = handler(request);
     send(req, res, reply.status ?? 200, reply.contentType, reply.body, { 'Cache-Control': 'no-store' });
@@ -98,7 +99,8 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
-    const photo = /^data\/photos\/(\d+)-(\d+)\.svg$/.exec(path);
+    // A web server folds repeated slashes, so "data//photos/..." is the same picture.
+    const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);
     const member = photo ? store.byId(Number(photo[1])) : undefined;
     if (!member) return send(req, res, 404, 'text/plain', 'not found');
     send(req, res, 200, 'image/svg+xml', memberPhotoSvg(member, Number(photo?.[2] ?? 0)), { 'Cache-Control': 'no-cache' });

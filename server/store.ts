@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
 export interface Member {
@@ -45,6 +46,8 @@ export interface Message {
   text: string;
   at: number;
   read: boolean;
+  /** The real sender of an anonymous message (its `from` is 0, so nobody sees who wrote). */
+  sentBy?: number;
 }
 
 export interface Notice {
@@ -94,6 +97,16 @@ export class Store {
   blocks: [number, number][] = [];
   /** Members temporarily barred from sending messages. */
   barredFromSending = new Set<number>();
+  /** Members who only write with the demo member (its inbox pages); kept out of `members`, so member lists stay short. */
+  penPals: Member[] = [];
+  /** Per inbox view ("member:unq"): the partners whose rows that view has received. */
+  inboxViews = new Map<string, Set<number>>();
+  /** The score of each rated item, by the item's id. */
+  ratings = new Map<string, number>();
+  /** Members whose profile the service found untrustworthy until they verify it. */
+  untrusted = new Set<number>();
+  /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
+  messageViews = new Map<string, { oldest: number; newest: number }>();
   private nextId = 1000;
 
   constructor() {
@@ -116,6 +129,13 @@ export class Store {
     this.friendships = [[1, 2]];
     this.blocks = [];
     this.barredFromSending = new Set();
+    const penPals = seedPenPals(SEED[0]!.id, now);
+    this.penPals = penPals.members;
+    this.messages.push(...penPals.messages);
+    this.inboxViews = new Map();
+    this.ratings = new Map();
+    this.untrusted = new Set();
+    this.messageViews = new Map();
     this.nextId = 1000;
   }
 
@@ -153,7 +173,7 @@ export class Store {
   }
 
   byId(id: number): Member | undefined {
-    return this.members.find((m) => m.id === id);
+    return this.members.find((m) => m.id === id) ?? this.penPals.find((m) => m.id === id);
   }
 
   byEmail(email: string): Member | undefined {

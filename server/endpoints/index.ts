@@ -1,5 +1,8 @@
 import type { Endpoint } from '../endpoint';
+import { chatAdEndpoints } from './chat-ad';
+import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
+import { inboxEndpoints } from './inbox';
 import { pollEndpoints } from './poll';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
@@ -10,4 +13,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...shellEndpoints,
   ...sessionEndpoints,
   ...pollEndpoints,
+  ...inboxEndpoints,
+  ...conversationEndpoints,
+  ...chatAdEndpoints,
 };

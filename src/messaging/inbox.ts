@@ -1,4 +1,205 @@
 import html from '../../pages/sys_msg.html?raw';
+import { platform } from '../platform';
+import { decodeBase64, encodeBase64 } from '../frame/base64';
+import { byId } from '../frame/dom';
+import { exposeGlobals } from '../frame/globals';
+import { fillText, t } from '../frame/language';
+import { requestJson } from '../frame/request';
+import { geturl, go, seturl } from '../frame/route';
 import { defineScreen } from '../frame/screen';
+import { sec } from '../frame/session';
+import { densityPicture } from '../frame/state';
+import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
+import { showNativeAdBox } from './lists/native-ad-box';
+import { createPageCache, type PageCache } from './lists/page-cache';
+import { setUpPullToRefresh } from './lists/pull-to-refresh';
+import { restoreScroll, savedOffset, type ScrollRestore } from './scroll-restore';
+import './inbox.css';
 
-export default defineScreen({ html });
+/**
+ * The inbox: one row per partner, as HTML made by the service. It keeps itself
+ * fresh every 5000 ms while the member is near its top, on a pull, and page by
+ * page at its bottom; a tapped row opens the conversation, and coming back
+ * restores where the member was.
+ */
+export const REFRESH_MS = 5000;
+export const NEAR_TOP_PX = 300;
+
+type LoadForm = 'first' | 'refresh' | 'page';
+
+interface MsgReply {
+  err: string;
+  show: string;
+}
+
+interface ReadAllReply {
+  ok: string;
+  err: string;
+}
+
+/** The view id: the device identity in Base64, the same on every page load of the device. */
+async function viewId(): Promise<string> {
+  try {
+    return encodeBase64((await platform.device.getId()).identifier);
+  } catch {
+    // Without an identity the service still answers; the view is then the anonymous one.
+    return '';
+  }
+}
+
+/** Whether the pane is scrolled to its bottom (an offset can be fractional). */
+export const atBottom = (top: number, height: number, scrollHeight: number): boolean => Math.ceil(top + height) >= scrollHeight;
+
+const hasErr = (reply: Partial<{ err: string }> | null): boolean => reply === null || String(reply.err ?? '') !== '';
+
+class Inbox {
+  /** 1 while a page may be requested at the bottom (`msg_canscroll`); off until a list with rows has arrived. */
+  private canPage = false;
+  /** A page request is out: nothing else may arm paging until it has answered. */
+  private pageOut = false;
+  private restore: ScrollRestore | null = null;
+  private readonly cache: PageCache;
+
+  constructor(
+    private readonly pane: HTMLElement,
+    private readonly list: HTMLElement,
+    private readonly more: HTMLElement | null,
+    private readonly unq: string,
+    private readonly savedScroll: string,
+  ) {
+    this.cache = createPageCache('sys_msg', list);
+  }
+
+  /** The screen still stands; a later screen in the pane ends this one's timers and handlers. */
+  alive(): boolean {
+    return this.list.isConnected;
+  }
+
+  private showMore(shown: boolean): void {
+    if (this.more) this.more.style.display = shown ? 'block' : 'none';
+  }
+
+  private showStoredCopy(): void {
+    if (this.savedScroll !== '' && this.cache.stored !== '') {
+      this.cache.showCopyAsStored();
+      this.restore = restoreScroll(this.pane, this.list, savedOffset(this.savedScroll));
+    } else this.cache.showCopy();
+  }
+
+  /** The list loader (`func_sys_msg_show`): the first load, a refresh, or the next page. */
+  async load(form: LoadForm): Promise<void> {
+    if (form === 'first') this.showStoredCopy();
+    if (form === 'page') {
+      this.canPage = false;
+      this.pageOut = true;
+    }
+    const background = form !== 'first';
+    const reply = await requestJson<MsgReply>({
+      endpoint: 'msg.php',
+      method: 'POST',
+      keys: [
+        ['sec', sec()],
+        ['unq', this.unq],
+        ['t', 1],
+        ['r', background ? '1' : ''],
+        ['s', form === 'page' ? '1' : ''],
+        ['i', this.savedScroll],
+        // Only a failed first load may raise the reconnect strip.
+        ['ignoreinternet', background ? 'ignore' : ''],
+      ],
+    });
+    if (form === 'page') this.pageOut = false;
+    if (!this.alive()) return;
+    if (!reply.ok) return this.cache.failed();
+    if (hasErr(reply.value)) return this.cache.error();
+    const show = decodeBase64(String(reply.value?.show ?? ''));
+    if (form === 'page') {
+      if (show !== '') {
+        this.cache.appendPage(show);
+        this.canPage = true;
+      }
+      return this.showMore(false);
+    }
+    this.cache.fresh(show);
+    this.restore?.freshListIn();
+    // Pages go out one at a time: a list that arrives meanwhile leaves re-arming to that page's answer.
+    if (show !== '' && !this.pageOut) this.canPage = true;
+  }
+
+  /** Every 5000 ms, near the top only: further down the rows being read are not replaced. */
+  startRefresh(): void {
+    const timer = setInterval(() => {
+      if (!this.alive()) return clearInterval(timer);
+      if (this.pane.scrollTop <= NEAR_TOP_PX) void this.load('refresh');
+    }, REFRESH_MS);
+  }
+
+  bindPaging(): void {
+    const onScroll = (): void => {
+      if (!this.alive()) return this.pane.removeEventListener('scroll', onScroll);
+      // The flag first: while paging is off, a scroll reads no layout at all.
+      if (!this.canPage || !atBottom(this.pane.scrollTop, this.pane.clientHeight, this.pane.scrollHeight)) return;
+      this.showMore(true);
+      void this.load('page');
+    };
+    this.pane.addEventListener('scroll', onScroll, { passive: true });
+  }
+}
+
+/** Marking all read, behind the confirm; done, the inbox opens again from its top. */
+async function readAll(): Promise<void> {
+  if (!(await confirmAction('precvsetko', 'precvsetkoskut'))) return;
+  const reply = await requestJson<ReadAllReply>({ endpoint: 'msgreadall.php', method: 'POST', timeout: 20000, keys: [['sec', sec()]] });
+  if (!reply.ok) return void chybaspojenia(t('nointernet'));
+  if (reply.value?.ok === 'OK' && !hasErr(reply.value)) return go([['m', 'msg']]);
+  await alertError('neocchyb');
+}
+
+let hookBound = false;
+
+/**
+ * The inbox's own `go_msg` hook: the current offset goes into the history entry
+ * first, so that stepping back restores it. A profile hook inside a row is the
+ * shell's, and that tap opens the profile.
+ */
+function bindGoMsg(): void {
+  if (hookBound) return;
+  hookBound = true;
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const row = event.target.closest('.go_msg');
+    if (!row) return;
+    const profile = event.target.closest('.go_profil');
+    if (profile && row.contains(profile)) return;
+    const pane = byId('loginmain');
+    seturl('?m=msg', 'msg_scroll', String(Math.round(pane?.scrollTop ?? 0)));
+    go([['m', 'sendmsg'], ['id', row.id]]);
+  });
+}
+
+export default defineScreen({
+  html,
+  async start() {
+    const pane = byId('loginmain');
+    const list = byId('sys_msg-show');
+    if (!pane || !list) return;
+    const unq = await viewId();
+    const inbox = new Inbox(pane, list, byId('loadingapend'), unq, geturl('msg_scroll'));
+
+    fillText(byId('sys_msg-lang_msg'), 'spravy');
+    fillText(byId('sys_msg-readall'), 'oznallakoprectext');
+    const spinner = list.querySelector<HTMLImageElement>('.loading_center');
+    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    const more = byId<HTMLImageElement>('loadingapend');
+    if (more) more.src = densityPicture('images/icons/loading3.gif');
+    exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') });
+
+    void inbox.load('first');
+    inbox.startRefresh();
+    inbox.bindPaging();
+    byId('sys_msg-readall')?.addEventListener('click', () => void readAll());
+    bindGoMsg();
+    setUpPullToRefresh('sys_msg', () => void inbox.load('refresh'));
+    void showNativeAdBox();
+  },
+});

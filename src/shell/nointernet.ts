@@ -6,6 +6,7 @@ import { fillText, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { settings } from '../frame/settings';
 import { densityPicture } from '../frame/state';
+import { setUpPullToRefresh } from '../messaging/lists/pull-to-refresh';
 import './nointernet.css';
 
 /** The content pane's notice when the start-up could not reach the service. */
@@ -28,5 +29,6 @@ export default defineScreen({
       openSite();
     });
     hint?.addEventListener('click', openSite);
+    setUpPullToRefresh('sys_offline_nointernet', nointernet_reload);
   },
 });

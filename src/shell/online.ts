@@ -17,6 +17,7 @@ import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
+import { bindKeyboardLayout } from './keyboard-layout';
 import { openimage } from './image-viewer';
 import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
@@ -73,7 +74,11 @@ function fillTexts(root: HTMLElement): void {
   const lookingFor = byId('lang_rande_kohohlad');
   if (lookingFor) lookingFor.textContent = `${t('kohohladas')}?`;
   const search = byId<HTMLInputElement>('search-text');
-  if (search) search.placeholder = t('hladat');
+  if (search) {
+    search.placeholder = t('hladat');
+    search.setAttribute('aria-label', t('hladat'));
+  }
+  byId('menuheartlink')?.setAttribute('aria-label', t('hodnotfot'));
   for (const button of document.querySelectorAll<HTMLInputElement>('[name=rande_zapnut]')) button.value = t('zzapnut');
   fillControls(root);
 }
@@ -93,6 +98,7 @@ export default defineScreen({
     });
     fadeInWithPhoto();
     shell.klavesnica = 0;
+    bindKeyboardLayout();
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
     exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });

@@ -13,6 +13,7 @@ import { requestText, requestXml, type RequestOptions } from '../../frame/reques
 import { frame } from '../../frame/state';
 import { loadInto } from '../../frame/fragments';
 import type { ScreenName } from '../../frame/screens';
+import { bindUpDownRating, type RatingScreen } from '../../messaging/lists/up-down-rating';
 import { watchShown, type ShownEntry } from './shown';
 
 export interface HarnessConfig {
@@ -80,6 +81,8 @@ export async function installHarness(given: object): Promise<void> {
     frame: () => ({ ...frame }),
     /** Loads a screen into a pane, as a screen's own code would. */
     load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
+    /** Binds a screen's rating controls, as that screen's routine would. */
+    bindRating: (screen: RatingScreen) => bindUpDownRating(screen),
     protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
     clearImageCache: () => platform.imageCache.clear(),
   };

@@ -1,0 +1,45 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, type AppHandle as App } from './fixtures';
+
+/** Each screen once it stands, checked against WCAG 2 A and AA. */
+const screens: { name: string; open: (app: App) => Promise<void>; ready: string }[] = [
+  { name: 'the login form', open: (app) => app.open(), ready: '#sys_offline_login-login' },
+  {
+    name: 'the registration form',
+    open: async (app) => {
+      await app.open();
+      await app.page.locator('#sys_offline_login-reg').click();
+    },
+    ready: '#sys_reg-reg',
+  },
+  { name: 'the shell', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen' }), ready: '#headermain' },
+  { name: 'the left menu', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1' }), ready: '#menumain.open' },
+  {
+    name: 'the no-internet pane',
+    open: async (app) => {
+      app.fault({ endpoint: 'ping.php', fault: { kind: 'http', status: 503 } });
+      await app.openLoggedIn({ query: '?m=wall' });
+    },
+    ready: '#refreshoff',
+  },
+  {
+    name: 'the narrow-screen notice',
+    open: async (app) => {
+      await app.page.setViewportSize({ width: 300, height: 640 });
+      await app.open();
+    },
+    ready: '#minresoff',
+  },
+];
+
+for (const screen of screens) {
+  test(`${screen.name} has no accessibility violations`, async ({ app, page }) => {
+    await screen.open(app);
+    await expect(page.locator(screen.ready)).toBeVisible();
+    // Let the fades settle: axe reads colours as drawn.
+    await page.waitForTimeout(600);
+    // Zoom stays off on purpose: the web view behaves as an app, which sizes its own text.
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+}

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import type { App } from './fixtures';
+import { expect } from './fixtures';
+import type { RecordedRequest } from '../server/recorder';
+import type { ShownEntry } from '../src/platform/browser/shown';
+
+/** One key's value in a recorded request's body ("" when absent). */
+export const bodyKey = (request: RecordedRequest | undefined, key: string): string => request?.body.find(([k]) => k === key)?.[1] ?? '';
+
+/** The recorded requests of a chat endpoint with the given `t`. */
+export const withT = (app: App, t: number, endpoint = 'msgsend.php'): RecordedRequest[] => app.requests(endpoint).filter((r) => bodyKey(r, 't') === String(t));
+
+/** Stops the page's clock a moment from now: timers run only when the test says so. */
+export async function freezeClock(page: Page): Promise<void> {
+  // The page's time runs on while the test asks for it; a busy machine may need another try.
+  for (let lead = 200; ; lead *= 2) {
+    try {
+      await page.clock.pauseAt(new Date(await page.evaluate((ms) => Date.now() + ms, lead)));
+      return;
+    } catch (error) {
+      if (lead > 3000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+export const textField = (page: Page) => page.locator('[name=text]');
+export const thread = (page: Page) => page.locator('#sys_msg_send-show');
+
+/** Opens a conversation and waits for its first load to stand in the pane. */
+export async function openConversation(app: App, partner: number, options: Parameters<App['openLoggedIn']>[0] = {}): Promise<void> {
+  await app.openLoggedIn({ ...options, query: `?m=sendmsg&id=${partner}` });
+  await expect(app.page.locator('#sys_msg_send-show:not(:has(#sys_msg_send-loading))')).toBeAttached();
+}
+
+/** The last dialog the phone layer showed. */
+export async function lastDialog(app: App): Promise<ShownEntry | undefined> {
+  return (await app.shown()).filter((e) => e.kind === 'alert' || e.kind === 'confirm').at(-1);
+}
+
+/** Answers the open dialog with its button `index` (1 = yes). */
+export async function answerDialog(page: Page, index: number): Promise<void> {
+  await page.locator(`.platform-dialog-button[data-index="${index}"]`).click();
+}
+
+/** Types a text and taps send, as a member would. */
+export async function typeAndSend(page: Page, text: string): Promise<void> {
+  await textField(page).fill(text);
+  await page.locator('[name="sys_msg_send-send"]').click();
+}

@@ -1,0 +1,65 @@
+import { platform } from '../../platform';
+import { byId } from '../../frame/dom';
+import { exposeGlobals } from '../../frame/globals';
+import { requestJson } from '../../frame/request';
+import { sec } from '../../frame/session';
+import { startComposer, type Composer } from '../composer/composer';
+import { bindChatLayout, func_msg_velkost } from './chat-layout';
+import type { ChatProfile } from './chat-profile';
+import { bindTextSend } from './chat-send';
+import { chatThread, type ChatThread } from './chat-thread';
+
+/** What a started chat screen hands to its own extras (and to the attachments). */
+export interface ChatScreen {
+  composer: Composer;
+  thread: ChatThread;
+}
+
+export interface ChatScreenOptions {
+  /** The screen's own extras, bound where the start-up order puts them (before the send is bound). */
+  bindExtras?(screen: ChatScreen): void;
+}
+
+/** The partner's picture fades in with the online dot. */
+async function loadAvatar(profile: ChatProfile): Promise<void> {
+  const reply = await requestJson<{ foto: string; onlinedot: string }>({
+    endpoint: 'getfoto.php',
+    method: 'POST',
+    keys: [['sec', sec()], ['id', profile.id], ...profile.avatarKeys],
+    timeout: 'none',
+  });
+  const avatar = byId('sys_msg_send-avatar');
+  if (!reply.ok || !reply.value || !avatar) return;
+  const picture = String(reply.value.foto ?? '');
+  if (picture !== '') avatar.style.backgroundImage = `url("${picture.replace(/["\\]/g, encodeURIComponent)}")`;
+  avatar.classList.add('shown');
+  avatar.innerHTML = String(reply.value.onlinedot ?? '');
+}
+
+/**
+ * Starts a chat screen (the conversation, the blind-date chat) from its profile,
+ * in a fixed order: layout, smileys, avatar, draft and cached nick,
+ * the full load, then paging, the poll, marking read and the send.
+ */
+export function startChatScreen(profile: ChatProfile, options: ChatScreenOptions = {}): ChatScreen {
+  const form = byId<HTMLFormElement>('sys_msg_send-form_send');
+  if (!form) throw new Error('the chat screen has no send form');
+  bindChatLayout();
+  const composer = startComposer(profile.composer, { form, draftOf: profile.id, relayout: func_msg_velkost });
+  const thread = chatThread(profile);
+  const screen: ChatScreen = { composer, thread };
+
+  void loadAvatar(profile);
+  const cachedNick = profile.nickCacheKey ? (platform.storage.getItem(profile.nickCacheKey) ?? '') : '';
+  const nick = byId('sys_msg_send-nick');
+  if (nick && cachedNick !== '') nick.innerHTML = cachedNick;
+
+  void thread.func_msg_show();
+  thread.bindPaging();
+  thread.startPoll();
+  thread.bindMarkRead();
+  options.bindExtras?.(screen);
+  bindTextSend(profile, composer, thread, form);
+  exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() });
+  return screen;
+}

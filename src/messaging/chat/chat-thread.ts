@@ -1,0 +1,115 @@
+import { platform } from '../../platform';
+import { decodeBase64 } from '../../frame/base64';
+import { byId } from '../../frame/dom';
+import type { FormPairs } from '../../frame/form';
+import { requestJson, requestText } from '../../frame/request';
+import { sec } from '../../frame/session';
+import { alertError } from '../../frame/ui';
+import { hasErr } from '../reply';
+import type { ChatProfile, FullLoadReply } from './chat-profile';
+
+export const POLL_MS = 5000;
+
+/** The thread pane of a chat screen: its loads, the poll, paging and marking read. */
+export interface ChatThread {
+  /** `func_msg_show`: the full load, starting the view afresh. */
+  func_msg_show(): Promise<void>;
+  /** `func_msg_refresh`: what the poll does (newer entries, or a full reload). */
+  func_msg_refresh(): Promise<void>;
+  /** `cas_msg`, the 5000 ms poll; starting it again restarts its period. */
+  startPoll(): void;
+  stopPoll(): void;
+  bindPaging(): void;
+  bindMarkRead(): void;
+  scrollToTop(): void;
+  hidePlaceholder(): void;
+}
+
+const pane = (): HTMLElement | null => byId('sys_msg_send-show');
+
+export function chatThread(profile: ChatProfile): ChatThread {
+  const { endpoint, id, unq, codes } = profile;
+  const keysFor = (t: number): FormPairs => [['sec', sec()], ['id', id], ['t', t], ...(unq === null ? [] : ([['unq', unq]] as const))];
+  let cas_msg: ReturnType<typeof setInterval> | undefined;
+  let loadErrorShown = false;
+
+  const hidePlaceholder = (): void => {
+    const placeholder = byId('nomsg');
+    if (placeholder) placeholder.style.display = 'none';
+  };
+
+  async function func_msg_show(): Promise<void> {
+    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), timeout: 'none' });
+    if (!reply.ok) return;
+    const value = reply.value;
+    // An error in place of the thread keeps the cached nick and the pane as they stand. It is said
+    // once until a good load, since a screen that reloads on its poll would otherwise stack alerts.
+    if (!value || hasErr(value)) {
+      if (!loadErrorShown) void alertError('neocchyb');
+      loadErrorShown = true;
+      return;
+    }
+    loadErrorShown = false;
+    const nick = String(value.nick ?? '');
+    const nickElement = byId('sys_msg_send-nick');
+    if (nickElement) nickElement.innerHTML = nick;
+    if (profile.nickCacheKey) platform.storage.setItem(profile.nickCacheKey, nick);
+    const thread = pane();
+    if (thread) thread.innerHTML = decodeBase64(String(value.show ?? ''));
+    profile.afterFullLoad?.(value);
+  }
+
+  async function loadNewer(code: number): Promise<void> {
+    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'none' });
+    if (!reply.ok || !reply.value) return;
+    pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
+    if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
+  }
+
+  const func_msg_refresh = (): Promise<void> => (codes.newer === null ? func_msg_show() : loadNewer(codes.newer));
+
+  async function loadOlder(code: number): Promise<void> {
+    const spinner = byId('loadingapend');
+    if (spinner) spinner.style.display = 'block';
+    const reply = await requestJson<{ show: string }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'default' });
+    if (reply.ok && reply.value) pane()?.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
+    if (spinner) spinner.style.display = 'none';
+  }
+
+  async function markRead(): Promise<void> {
+    const keys: FormPairs = [['sec', sec()], ['id', id], ['t', codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])];
+    const reply = await requestText({ endpoint, method: 'POST', keys, timeout: 'none' });
+    if (!reply.ok) return;
+    for (const entry of [...document.getElementsByClassName(profile.markRead.unreadClass)]) entry.setAttribute('class', profile.markRead.readClass);
+  }
+
+  return {
+    func_msg_show,
+    func_msg_refresh,
+    startPoll() {
+      clearInterval(cas_msg);
+      cas_msg = setInterval(() => void func_msg_refresh(), POLL_MS);
+    },
+    stopPoll() {
+      clearInterval(cas_msg);
+      cas_msg = undefined;
+    },
+    bindPaging() {
+      const older = codes.older;
+      const thread = pane();
+      if (older === null || !thread) return;
+      // Every scroll event at the bottom asks for a page; the service's view memory keeps the pages in order.
+      thread.addEventListener('scroll', () => {
+        if (Math.ceil(thread.scrollTop + thread.clientHeight) >= thread.scrollHeight) void loadOlder(older);
+      });
+    },
+    bindMarkRead() {
+      pane()?.addEventListener('click', () => void markRead());
+    },
+    scrollToTop() {
+      const thread = pane();
+      if (thread) thread.scrollTop = 0;
+    },
+    hidePlaceholder,
+  };
+}

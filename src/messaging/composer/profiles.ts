@@ -1,0 +1,66 @@
+import type { LangKey } from '../../../lang/keys';
+import type { Destination } from '../leave';
+
+/**
+ * Which composer parts a screen takes, and how: one row per screen that sends
+ * texts. The screens read their row; the parts themselves are written once.
+ */
+export interface ComposerProfile {
+  /** The ids of the smileys panel begin with this. */
+  prefix: string;
+  /** The screen recomputes its layout when the strip is toggled. */
+  relayoutOnToggle: boolean;
+  /** The screen binds the document-level `addsmile` hook itself. */
+  bindsAddsmile: boolean;
+  /** Where the screen goes when the smileys panel cannot be fetched. */
+  smileysFailure: Destination;
+  /** The draft kept when a text send fails on the network. */
+  draft: 'partner' | 'date' | null;
+  /** Text sends go through the send guard `mozemposlat`. */
+  guard: boolean;
+  growingField: boolean;
+  maxLength: number;
+  placeholder: { text: string } | { key: LangKey };
+}
+
+const CHAT = { prefix: 'sys_msg_send-', relayoutOnToggle: true, bindsAddsmile: true, guard: true, growingField: true, maxLength: 5000, placeholder: { text: 'Text...' } } as const;
+
+export const COMPOSER_PROFILES = {
+  conversation: { ...CHAT, smileysFailure: 'inbox', draft: 'partner' },
+  blindDateChat: { ...CHAT, smileysFailure: 'home', draft: 'date' },
+  // An anonymous message has one intent per tap as much as a chat does, so it is guarded too.
+  anonymousMessage: {
+    prefix: 'sys_msg_send_anonym-',
+    relayoutOnToggle: false,
+    bindsAddsmile: true,
+    smileysFailure: 'back',
+    draft: null,
+    guard: true,
+    growingField: false,
+    maxLength: 5000,
+    placeholder: { key: 'napisspravu' },
+  },
+  // The comments bind `addsmile` only for some item types; the component decides that itself.
+  comments: {
+    prefix: 'sys_komentare-',
+    relayoutOnToggle: false,
+    bindsAddsmile: true,
+    smileysFailure: 'back',
+    draft: null,
+    guard: true,
+    growingField: false,
+    maxLength: 5000,
+    placeholder: { key: 'komentar' },
+  },
+  wall: {
+    prefix: 'sys_wall-',
+    relayoutOnToggle: false,
+    bindsAddsmile: true,
+    smileysFailure: 'home',
+    draft: null,
+    guard: false,
+    growingField: true,
+    maxLength: 1000,
+    placeholder: { text: 'Text...' },
+  },
+} as const satisfies Record<string, ComposerProfile>;

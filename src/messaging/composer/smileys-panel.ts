@@ -1,0 +1,111 @@
+import { platform } from '../../platform';
+import { decodeBase64 } from '../../frame/base64';
+import { byId } from '../../frame/dom';
+import { t } from '../../frame/language';
+import { requestJson } from '../../frame/request';
+import { sec } from '../../frame/session';
+import { densityPicture } from '../../frame/state';
+import { chybaspojenia } from '../../frame/ui';
+
+/** The page's smileys values: `smiles` is "1" while a strip is shown; `smilespanel` the stored panel read at start. */
+export const smileys = {
+  smiles: '' as '' | '1',
+  smilespanel: '',
+};
+
+const STORAGE_KEY = 'smilespanel';
+const ARROW_STEP_PX = 70;
+const ARROW_MS = 800;
+
+export interface SmileysPanelOptions {
+  /** The prefix of the panel's ids (`<prefix>smilesall`, `<prefix>smiles`, ...). */
+  prefix: string;
+  field: HTMLTextAreaElement;
+  /** Runs after each toggle of the strip (the chats recompute their layout). */
+  onToggle?: () => void;
+  /** Where the screen goes when the panel cannot be fetched. */
+  onFailure: () => void;
+}
+
+/** Shows the stored panel at once, then the service's; binds the icon and the arrows. */
+export function startSmileysPanel(options: SmileysPanelOptions): void {
+  const { prefix, field } = options;
+  const strip = byId(`${prefix}smiles`);
+  smileys.smilespanel = platform.storage.getItem(STORAGE_KEY) ?? '';
+  if (strip && smileys.smilespanel !== '') strip.innerHTML = smileys.smilespanel;
+  setPicture(`${prefix}smiles_left`, 'images/icons/arrow6.png');
+  setPicture(`${prefix}smiles_right`, 'images/icons/arrow7.png');
+  setPicture(`${prefix}smile`, 'images/icons/icon_smile2.png');
+  void fetchPanel(strip, options.onFailure);
+
+  byId(`${prefix}smile`)?.addEventListener('click', () => {
+    const table = byId(`${prefix}smilesall`);
+    if (!table) return;
+    if (table.hidden) {
+      field.focus();
+      table.hidden = false;
+      smileys.smiles = '1';
+    } else {
+      table.hidden = true;
+      smileys.smiles = '';
+    }
+    options.onToggle?.();
+  });
+  byId(`${prefix}smiles_right`)?.addEventListener('click', () => {
+    field.focus();
+    if (strip) scrollSideways(strip, ARROW_STEP_PX);
+  });
+  byId(`${prefix}smiles_left`)?.addEventListener('click', () => {
+    if (strip) scrollSideways(strip, -ARROW_STEP_PX);
+  });
+}
+
+async function fetchPanel(strip: HTMLElement | null, onFailure: () => void): Promise<void> {
+  const reply = await requestJson<{ smiles: string }>({ endpoint: 'getsmiles.php', method: 'POST', keys: [['sec', sec()]] });
+  if (!reply.ok) {
+    void chybaspojenia(t('nointernet'));
+    onFailure();
+    return;
+  }
+  const panel = decodeBase64(String(reply.value?.smiles ?? ''));
+  if (strip) strip.innerHTML = panel;
+  platform.storage.setItem(STORAGE_KEY, panel);
+}
+
+let addsmileBound = false;
+
+/**
+ * A tapped smiley (class `addsmile`, its code as id) goes to the end of the text,
+ * wherever the cursor stands. Bound once on the document, so a panel that
+ * arrives later is covered too.
+ */
+export function bindAddsmile(): void {
+  if (addsmileBound) return;
+  addsmileBound = true;
+  document.addEventListener('click', (event) => {
+    const smiley = event.target instanceof Element ? event.target.closest('.addsmile') : null;
+    if (!smiley) return;
+    const field = smiley.closest('form')?.querySelector<HTMLTextAreaElement>('[name=text]') ?? document.querySelector<HTMLTextAreaElement>('[name=text]');
+    if (!field) return;
+    field.focus();
+    field.value += smiley.id;
+    field.setSelectionRange(field.value.length, field.value.length);
+  });
+}
+
+function setPicture(id: string, path: string): void {
+  const img = byId<HTMLImageElement>(id);
+  if (img) img.src = densityPicture(path);
+}
+
+/** Scrolls the strip by `by` px in a timed animation (timers, so a test clock can drive it). */
+function scrollSideways(strip: HTMLElement, by: number): void {
+  const from = strip.scrollLeft;
+  const started = Date.now();
+  const step = (): void => {
+    const done = Math.min(1, (Date.now() - started) / ARROW_MS);
+    strip.scrollLeft = from + by * done;
+    if (done < 1) setTimeout(step, 16);
+  };
+  step();
+}

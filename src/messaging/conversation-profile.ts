@@ -1,0 +1,25 @@
+import { encodeBase64 } from '../frame/base64';
+import type { ChatProfile, FullLoadReply } from './chat/chat-profile';
+import { conversationAttachments } from './composer/attachments';
+import { COMPOSER_PROFILES } from './composer/profiles';
+
+/** A view id: the Base64 of a whole number from 1 to 999999, drawn once per screen load. */
+export const drawViewId = (random: () => number = Math.random): string => encodeBase64(String(1 + Math.floor(random() * 999999)));
+
+/** The private conversation with one partner, as the chat core runs it. */
+export function conversationProfile(partnerId: string, afterFullLoad: (reply: Partial<FullLoadReply>) => void): ChatProfile {
+  return {
+    endpoint: 'msgsend.php',
+    id: partnerId,
+    unq: drawViewId(),
+    codes: { load: 1, older: 2, newer: 3, markRead: 4, send: 5 },
+    markRead: { unreadClass: 'riadok5', readClass: 'riadok3', quiet: true },
+    sendErrors: { ERR0: 'neocchybact', ERR1: 'pockajznam', ERR2: 'kickedmsg', ERR3: 'overprofer', ERR4: 'blokujemesa' },
+    leaveTo: 'inbox',
+    composer: COMPOSER_PROFILES.conversation,
+    avatarKeys: [['od', 1]],
+    nickCacheKey: `cache_nick_${partnerId}`,
+    attachments: conversationAttachments(),
+    afterFullLoad,
+  };
+}

@@ -1,0 +1,77 @@
+import { decodeBase64 } from '../../frame/base64';
+import { requestJson } from '../../frame/request';
+import { sec } from '../../frame/session';
+import { alertError } from '../../frame/ui';
+
+/**
+ * The up and down rating of items in server-made HTML: a control's id is the
+ * item's id; the service answers with the item's new counter and controls. Bound
+ * on the document, so controls inserted later work too. Every tap votes.
+ */
+export type RatingScreen = 'sys_home' | 'sys_komentare' | 'sys_wall' | 'sys_profil_albumopenphoto';
+
+export interface RatingRow {
+  /** The control classes: a tap on `up` votes 1, on `down` 0. */
+  up: string;
+  down: string;
+  /** Where the reply goes: every element whose class is the item id, or the first element whose id it is. */
+  target: 'item class' | 'first by id';
+}
+
+export const RATING_ROWS: Readonly<Record<RatingScreen, RatingRow>> = {
+  sys_home: { up: 'rateup', down: 'ratedown', target: 'item class' },
+  sys_komentare: { up: 'rateup', down: 'ratedown', target: 'first by id' },
+  sys_wall: { up: 'rateup', down: 'ratedown', target: 'first by id' },
+  // Its own pair, so that a photo vote and the comment votes under it never answer the same tap.
+  sys_profil_albumopenphoto: { up: 'albumrateup', down: 'albumratedown', target: 'first by id' },
+};
+
+export interface RatingOptions {
+  /** The home feed: while a news overlay is open, the first element with the item id takes the reply too. */
+  overlayOpen?: () => boolean;
+}
+
+/** The vote a control casts: 1 up, 0 down, null when it is no control of this row. */
+export function voteOf(row: RatingRow, control: Element): 1 | 0 | null {
+  if (control.classList.contains(row.up)) return 1;
+  if (control.classList.contains(row.down)) return 0;
+  return null;
+}
+
+/** The elements whose content the reply replaces. Ids are looked up as they are: they are arbitrary text. */
+export function ratingTargets(row: RatingRow, id: string, doc: Document, options: RatingOptions = {}): Element[] {
+  const first = doc.getElementById(id);
+  if (row.target === 'first by id') return first ? [first] : [];
+  const byClass = [...doc.querySelectorAll('[class]')].filter((element) => element.classList.contains(id));
+  if (first && options.overlayOpen?.() && !byClass.includes(first)) byClass.push(first);
+  return byClass;
+}
+
+interface RateReply {
+  err: string;
+  rate: string;
+}
+
+async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions): Promise<void> {
+  const reply = await requestJson<RateReply>({ endpoint: 'rate.php', method: 'POST', timeout: 'none', keys: [['sec', sec()], ['id', id], ['r', r]] });
+  // A transport failure is the shell's to report; the counter stays as it was.
+  if (!reply.ok) return;
+  if (!reply.value || reply.value.err) return alertError('neocchyb');
+  const html = decodeBase64(String(reply.value.rate ?? ''));
+  for (const target of ratingTargets(row, id, document, options)) target.innerHTML = html;
+}
+
+const bound = new Set<string>();
+
+/** Binds a screen's rating controls once per page load. */
+export function bindUpDownRating(screen: RatingScreen, options: RatingOptions = {}): void {
+  const row = RATING_ROWS[screen];
+  if (bound.has(row.up)) return;
+  bound.add(row.up);
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const control = event.target.closest(`.${row.up}, .${row.down}`);
+    const r = control ? voteOf(row, control) : null;
+    if (control && r !== null) void vote(row, control.id, r, options);
+  });
+}
