@@ -134,8 +134,11 @@ export function createStandIn(options: StandInOptions): StandIn {
       const info = await stat(file);
       if (!info.isFile()) throw new Error('not a file');
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      // Hashed chunks never change; pictures and sounds change only with a release.
       const hashed = relative.startsWith('assets/');
-      send(req, res, 200, type, await readFile(file), { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' });
+      const media = relative.startsWith('images/') || relative.startsWith('sound/');
+      const caching = hashed ? 'public, max-age=31536000, immutable' : media ? 'public, max-age=86400' : 'no-cache';
+      send(req, res, 200, type, await readFile(file), { 'Cache-Control': caching, 'Last-Modified': info.mtime.toUTCString() });
     } catch {
       send(req, res, 404, 'text/plain', 'not found');
     }

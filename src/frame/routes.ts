@@ -43,6 +43,11 @@ export const ROUTES: readonly RouteRow[] = [
   { m: 'randeshownotif', screen: null, loadedBy: 'shell' },
 ];
 
+/** The screens the shell loads itself on its routes, so start-up can fetch them early. */
+export const SHELL_SCREENS: Partial<Record<string, ScreenName>> = Object.fromEntries(
+  ROUTES.flatMap((row) => (row.loadedBy === 'shell' && row.screen ? [[row.m, row.screen]] : [])),
+);
+
 export const routeRow = (m: string): RouteRow | undefined => ROUTES.find((row) => row.m === m);
 
 export interface StartFacts {

@@ -7,7 +7,7 @@ import { chooseLanguage, loadLanguage, type LangCode } from './language';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
-import { planStart } from './routes';
+import { planStart, SHELL_SCREENS } from './routes';
 import { loadSession, session } from './session';
 import { frame, readConnectionFlag } from './state';
 
@@ -54,6 +54,8 @@ export async function startUp(): Promise<void> {
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   readRoute();
   setUpImageHooks();
+  // Fetch the likely first chunks while the session is being unsealed: a page load is the hot path.
+  void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
   const [code] = await Promise.all([preferredLanguage(), loadSession()]);
   frame.width = document.documentElement.clientWidth || window.innerWidth;
   frame.width_pixel = pictureDensity(window.devicePixelRatio);
@@ -72,6 +74,7 @@ export async function startUp(): Promise<void> {
 
   if (plan.kind === 'alone') {
     void preload(plan.screen);
+    if (plan.screen === 'sys_offline') void preload('sys_offline_login');
     await language;
     await loadInto('main', plan.screen);
     if (plan.screen === 'sys_finishreg') frame.okno = 'sys_finishreg';
@@ -80,6 +83,8 @@ export async function startUp(): Promise<void> {
 
   void preload('sys_online');
   if (plan.target) void preload(plan.target.screen);
+  const own = SHELL_SCREENS[frame.get_m];
+  if (own) void preload(own);
   const reachable = plan.ping ? await pingOnStart() : true;
   await language;
   await loadInto('main', 'sys_online');

@@ -75,6 +75,14 @@ class Inbox {
     return this.list.isConnected;
   }
 
+  private last = { encoded: '', html: '' };
+
+  /** A refresh mostly brings what the last one did: that one is not decoded again. */
+  private decoded(encoded: string): string {
+    if (encoded !== this.last.encoded) this.last = { encoded, html: decodeBase64(encoded) };
+    return this.last.html;
+  }
+
   private showMore(shown: boolean): void {
     if (this.more) this.more.style.display = shown ? 'block' : 'none';
   }
@@ -112,7 +120,7 @@ class Inbox {
     if (!this.alive()) return;
     if (!reply.ok) return this.cache.failed();
     if (hasErr(reply.value)) return this.cache.error();
-    const show = decodeBase64(String(reply.value?.show ?? ''));
+    const show = this.decoded(String(reply.value?.show ?? ''));
     if (form === 'page') {
       if (show !== '') {
         this.cache.appendPage(show);

@@ -9,7 +9,7 @@ import { fillControls, fillTextSlots, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
-import type { ScreenName } from '../frame/screens';
+import { SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
 import { densityPicture, frame } from '../frame/state';
 import { bindAccountActions } from './account-actions';
@@ -29,13 +29,6 @@ import { shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
 import './online.css';
-
-/** The screens that the shell itself loads for its routes. */
-const OWN_SCREENS: Partial<Record<string, ScreenName>> = {
-  msg: 'sys_msg',
-  notif: 'sys_notif',
-  forumnews: 'sys_forum_najnovsie',
-};
 
 /** Shell text slots whose label is not their key. */
 const RENAMED_SLOTS: Partial<Record<string, LangKey>> = {
@@ -104,7 +97,8 @@ export default defineScreen({
     exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
-    const own = OWN_SCREENS[frame.get_m];
+    // The home feed comes at the end of the set-up, after push had its say.
+    const own = frame.get_m === '' ? undefined : SHELL_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
     shell.openimage_img = '';
 

@@ -108,14 +108,29 @@ export function createImageCache(given: Partial<ImageCacheDeps> = {}): ImageCach
     timed(deps().index.touch(key, deps().now())).catch(() => undefined);
   };
 
-  /** Drops the least recently used pictures until the rest fit the quota. */
-  const holdQuota = async (): Promise<void> => {
+  /** What the book holds in bytes, as far as this page knows; read once, then kept up to date. */
+  let total: number | null = null;
+
+  /**
+   * Drops the least recently used pictures until the rest fit the quota. The
+   * book is read only when the running total says the quota may be passed, so a
+   * page that stores hundreds of pictures does not read it hundreds of times.
+   */
+  const holdQuota = async (added: number): Promise<void> => {
     const { index, quota } = deps();
-    const drop = picturesToDrop(await timed(index.all()), quota);
+    if (total !== null) {
+      total += added;
+      if (total <= quota) return;
+    }
+    const entries = await timed(index.all());
+    total = entries.reduce((sum, entry) => sum + entry.size, 0);
+    const drop = picturesToDrop(entries, quota);
     if (drop.length === 0) return;
     const cache = await open();
     await Promise.all(drop.map((key) => timed(cache.delete(key))));
     await timed(index.remove(drop));
+    const dropped = new Set(drop);
+    total = entries.filter((entry) => !dropped.has(entry.url)).reduce((sum, entry) => sum + entry.size, 0);
   };
 
   return {
@@ -149,7 +164,7 @@ export function createImageCache(given: Partial<ImageCacheDeps> = {}): ImageCach
       try {
         await timed(deps().index.record({ url: key, size: blob.size, lastUsed: deps().now() }));
         touched.add(key);
-        await holdQuota();
+        await holdQuota(blob.size);
       } catch {
         // The picture is stored; a book that fails only leaves the quota unenforced for now.
       }
@@ -160,6 +175,7 @@ export function createImageCache(given: Partial<ImageCacheDeps> = {}): ImageCach
       for (const url of localUrls.values()) deps().revokeObjectURL(url);
       localUrls.clear();
       touched.clear();
+      total = null;
       const { caches: storage, index } = deps();
       await Promise.allSettled([storage ? timed(storage.delete(CACHE_NAME)) : Promise.resolve(), timed(index.clear())]);
     },
