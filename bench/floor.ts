@@ -20,28 +20,38 @@ ${Array.from({ length: 12 }, (_, i) => `    <li class="floor-row"><span class="f
 </div>
 `;
 
-// The link is re-pointed at load so that each tap opens a new page with a new query, as the client's moves do.
-const PAGE = `<!doctype html>
+/** A bare host page that fetches one fragment, inserts it and marks the moment; `after` runs once it stands. */
+export function floorPage(style: string, fragment: string, mark: string, after = '', fresh = false): string {
+  return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
     <title>Floor</title>
     <link rel="icon" href="data:,">
-    <style>body{margin:0;font:16px sans-serif}.floor-link{display:block;padding:16px;background:#1995bb;color:#fff}</style>
+    <style>${style}</style>
   </head>
   <body>
     <div id="main"></div>
     <script type="module">
-      const reply = await fetch('fragment.html');
-      document.getElementById('main').innerHTML = await reply.text();
-      const n = Number(new URLSearchParams(location.search).get('n') ?? '0');
-      document.getElementById('floor-next').setAttribute('href', 'index.html?n=' + (n + 1));
-      performance.mark('screen:floor');
+      const reply = await fetch('${fragment}'${fresh ? ", { cache: 'no-store' }" : ''});
+      document.getElementById('main').innerHTML = await reply.text();${after}
+      performance.mark('${mark}');
     </script>
   </body>
 </html>
 `;
+}
+
+// The link is re-pointed at load so that each tap opens a new page with a new query, as the client's moves do.
+const PAGE = floorPage(
+  'body{margin:0;font:16px sans-serif}.floor-link{display:block;padding:16px;background:#127a9a;color:#fff}',
+  'fragment.html',
+  'screen:floor',
+  `
+      const n = Number(new URLSearchParams(location.search).get('n') ?? '0');
+      document.getElementById('floor-next').setAttribute('href', 'index.html?n=' + (n + 1));`,
+);
 
 export async function writeFloor(dist: string): Promise<void> {
   const dir = join(dist, FLOOR_DIR);

@@ -1,3 +1,4 @@
+import { floorPage } from './floor';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { conversationsOf, INBOX_PAGE, inboxRow } from '../server/endpoints/inbox';
@@ -67,25 +68,8 @@ export function firstInboxPage(site: string): string {
     .join('');
 }
 
-const PAGE = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8">
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-    <title>Floor</title>
-    <link rel="icon" href="data:,">
-    <style>body{margin:0;font:14px sans-serif}</style>
-  </head>
-  <body>
-    <div id="main"></div>
-    <script type="module">
-      const reply = await fetch('${FLOOR_FRAGMENT}', { cache: 'no-store' });
-      document.getElementById('main').innerHTML = await reply.text();
-      performance.mark('screen:floor-inbox');
-    </script>
-  </body>
-</html>
-`;
+// The inbox's fresh list is never a cached one, so neither is the floor's.
+const PAGE = floorPage('body{margin:0;font:14px sans-serif}', FLOOR_FRAGMENT, 'screen:floor-inbox', '', true);
 
 /** Writes the inbox's floor; `site` is the stand-in's address, as the rows carry it. */
 export async function writeInboxFloor(dist: string, site: string): Promise<void> {
