@@ -211,7 +211,9 @@ test.describe('inbox: restoring the offset', () => {
   const list = (page: Page) => page.locator('#sys_msg-show');
 
   test('the list shows faintly, then at the first 500 ms tick in full at the saved offset', async ({ app, page }) => {
-    await page.clock.install();
+    // Time stands still until the test moves it, so a slow machine cannot pass the tick early.
+    await page.clock.install({ time: new Date('2027-01-01T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2027-01-01T10:00:01Z'));
     // The fresh list is held back: only the copy stands.
     app.fault({ endpoint: 'msg.php', fault: { kind: 'hang' } });
     await app.openLoggedIn({ query: '?m=msg&msg_scroll=1200', storage: { cachepage_msg: copyRows(60) } });
