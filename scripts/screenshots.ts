@@ -29,6 +29,9 @@ const SHOTS: Shot[] = [
   { name: 'registration', query: '', loggedIn: false, after: 'sys_offline_login-reg' },
   { name: 'shell', query: '?m=nosuchscreen', loggedIn: true },
   { name: 'menu', query: '?m=nosuchscreen&menuopen=1', loggedIn: true },
+  { name: 'inbox', query: '?m=msg', loggedIn: true },
+  { name: 'conversation', query: '?m=sendmsg&id=2', loggedIn: true },
+  { name: 'anonymous', query: '?m=sendmsga&id=2', loggedIn: true },
   { name: 'nointernet', query: '?m=wall', loggedIn: true, faults: [{ endpoint: 'ping.php', status: 503 }] },
 ];
 
