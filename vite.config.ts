@@ -12,7 +12,7 @@ export default defineConfig({
     // Read by the size budget to walk what a page load fetches.
     manifest: true,
   },
-  server: { proxy: { '/app': 'http://127.0.0.1:8787' } },
+  server: { proxy: { '/app': 'http://127.0.0.1:8787', '/data': 'http://127.0.0.1:8787' } },
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',

@@ -8,8 +8,8 @@ import { startDemoActivity } from './demo-activity';
 const port = Number(process.env.PORT ?? 8787);
 const root = resolve(process.env.VEMORA_DIST ?? 'dist');
 if (!existsSync(resolve(root, 'index.html'))) {
-  console.error(`No built client in ${root}; run "npm run build" first.`);
-  process.exit(1);
+  // Endpoints alone still serve `npm run dev`, which proxies /app and /data here.
+  console.warn(`No built client in ${root}: serving the endpoints only ("npm run build" builds the client).`);
 }
 const standIn = createStandIn({ root, log: process.env.VEMORA_QUIET !== '1' });
 const url = await standIn.listen(port);
