@@ -4,6 +4,7 @@ import { byId } from './dom';
 import { frame } from './state';
 import { densityPicture } from './state';
 import type { FailedRequest } from './request';
+import { onTouchEnd } from './taps';
 
 /** Endpoints whose failure never shows the reconnect strip: background and ad traffic. */
 export const QUIET_ENDPOINTS = [
@@ -53,8 +54,7 @@ export function nointernet(): void {
   text.className = 'reconnect-strip-text';
   fillText(text, 'stevrezof');
   strip.append(icon, text);
-  strip.addEventListener('touchend', nointernet_reload);
-  strip.addEventListener('click', nointernet_reload);
+  onTouchEnd(strip, nointernet_reload);
   bar.replaceChildren(strip);
 }
 

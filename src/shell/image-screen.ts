@@ -6,6 +6,7 @@ import { geturl } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
 import './image-screen.css';
+import { onTouchEnd } from '../frame/taps';
 
 /** One picture full-screen, opened by the route `img` (its URL in Base64) in place of the shell. */
 export default defineScreen({
@@ -29,11 +30,6 @@ export default defineScreen({
 
     const back = byId('back');
     fillText(back, 'spat');
-    // On touch the step back happens at the end of the tap, and no click follows to step twice.
-    back?.addEventListener('touchend', (e) => {
-      e.preventDefault();
-      history.back();
-    });
-    back?.addEventListener('click', () => history.back());
+    onTouchEnd(back, () => history.back());
   },
 });

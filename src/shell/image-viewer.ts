@@ -5,6 +5,7 @@ import { densityPicture } from '../frame/state';
 import { reklama_hide, reklama_show } from './banner';
 import { shell } from './shell-state';
 import './image-viewer.css';
+import { onTouchEnd } from '../frame/taps';
 
 /**
  * The image overlay: one picture full-screen over the current screen, with a
@@ -15,12 +16,7 @@ let backBound = false;
 function bindBack(bar: HTMLElement): void {
   if (backBound) return;
   backBound = true;
-  // On touch the tap closes at its end and no click follows to reach what lies below.
-  bar.addEventListener('touchend', (e) => {
-    e.preventDefault();
-    closeImage();
-  });
-  bar.addEventListener('click', closeImage);
+  onTouchEnd(bar, closeImage);
 }
 
 /** Opens the overlay with the picture whose URL is given in Base64. */

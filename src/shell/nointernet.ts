@@ -8,6 +8,7 @@ import { settings } from '../frame/settings';
 import { densityPicture } from '../frame/state';
 import { setUpPullToRefresh } from '../messaging/lists/pull-to-refresh';
 import './nointernet.css';
+import { onTouchEnd } from '../frame/taps';
 
 /** The content pane's notice when the start-up could not reach the service. */
 export default defineScreen({
@@ -24,11 +25,7 @@ export default defineScreen({
     }
     const hint = byId('lang_nointernet1');
     const openSite = (): void => void platform.browser.open({ url: settings.mobileSite });
-    hint?.addEventListener('touchend', (e) => {
-      e.preventDefault();
-      openSite();
-    });
-    hint?.addEventListener('click', openSite);
+    onTouchEnd(hint, openSite);
     setUpPullToRefresh('sys_offline_nointernet', nointernet_reload);
   },
 });

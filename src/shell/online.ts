@@ -29,6 +29,7 @@ import { shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
 import './online.css';
+import { onTouchEnd } from '../frame/taps';
 
 /** Shell text slots whose label is not their key. */
 const RENAMED_SLOTS: Partial<Record<string, LangKey>> = {
@@ -129,15 +130,6 @@ export default defineScreen({
     if (geturl('menuopen') === '1') menuopen();
   },
 });
-
-/** Controls that act at the end of a touch (and on a click, for a mouse). */
-function onTouchEnd(element: HTMLElement | null, action: () => void): void {
-  element?.addEventListener('touchend', (e) => {
-    e.preventDefault();
-    action();
-  });
-  element?.addEventListener('click', action);
-}
 
 function hideNotice(): void {
   const notice = byId('div_sesnotifok');
