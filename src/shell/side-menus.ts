@@ -39,39 +39,41 @@ function enableSearchSoon(button: boolean): void {
   }, 500);
 }
 
-function openMenu(): void {
-  void loadRatingStrip();
-  byId('menumain')?.classList.add('open');
-  const field = searchField();
-  if (field) field.disabled = true;
-  freezePage();
-  shell.menucanopen = 1;
+/** The two panels differ only in these. */
+interface Panel {
+  element: string;
+  flag: 'menucanopen' | 'menurandecanopen';
+  /** Asks the service for the panel's fresh content. */
+  refresh(): void;
+  /** The blind-date panel also holds the search button off. */
+  locksSearchButton: boolean;
 }
 
-function closeMenu(): void {
-  byId('menumain')?.classList.remove('open');
-  enableSearchSoon(false);
-  releasePage();
-  shell.menucanopen = 0;
-}
+const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void loadRatingStrip(), locksSearchButton: false };
+const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: menurandeopengetinfo, locksSearchButton: true };
 
-function openPanel(): void {
-  menurandeopengetinfo();
-  byId('menurande')?.classList.add('open');
+function open(panel: Panel): void {
+  panel.refresh();
+  byId(panel.element)?.classList.add('open');
   const field = searchField();
   if (field) field.disabled = true;
   const submit = searchButton();
-  if (submit) submit.disabled = true;
+  if (panel.locksSearchButton && submit) submit.disabled = true;
   freezePage();
-  shell.menurandecanopen = 1;
+  shell[panel.flag] = 1;
 }
 
-function closePanel(): void {
-  byId('menurande')?.classList.remove('open');
-  enableSearchSoon(true);
+function close(panel: Panel): void {
+  byId(panel.element)?.classList.remove('open');
+  enableSearchSoon(panel.locksSearchButton);
   releasePage();
-  shell.menurandecanopen = 0;
+  shell[panel.flag] = 0;
 }
+
+const openMenu = (): void => open(MENU);
+const closeMenu = (): void => close(MENU);
+const openPanel = (): void => open(PANEL);
+const closePanel = (): void => close(PANEL);
 
 const bothClosed = (): boolean => shell.menucanopen === 0 && shell.menurandecanopen === 0;
 

@@ -25,33 +25,16 @@ export interface ComposerProfile {
 
 const CHAT = { prefix: 'sys_msg_send-', relayoutOnToggle: true, bindsAddsmile: true, guard: true, growingField: true, maxLength: 5000, placeholder: { text: 'Text...' } } as const;
 
+/** A one-off form: guarded, no draft, a field of fixed height. */
+const SINGLE_FORM = { relayoutOnToggle: false, bindsAddsmile: true, draft: null, guard: true, growingField: false, maxLength: 5000 } as const;
+
 export const COMPOSER_PROFILES = {
   conversation: { ...CHAT, smileysFailure: 'inbox', draft: 'partner' },
   blindDateChat: { ...CHAT, smileysFailure: 'home', draft: 'date' },
   // An anonymous message has one intent per tap as much as a chat does, so it is guarded too.
-  anonymousMessage: {
-    prefix: 'sys_msg_send_anonym-',
-    relayoutOnToggle: false,
-    bindsAddsmile: true,
-    smileysFailure: 'back',
-    draft: null,
-    guard: true,
-    growingField: false,
-    maxLength: 5000,
-    placeholder: { key: 'napisspravu' },
-  },
+  anonymousMessage: { ...SINGLE_FORM, prefix: 'sys_msg_send_anonym-', smileysFailure: 'back', placeholder: { key: 'napisspravu' } },
   // The comments bind `addsmile` only for some item types; the component decides that itself.
-  comments: {
-    prefix: 'sys_komentare-',
-    relayoutOnToggle: false,
-    bindsAddsmile: true,
-    smileysFailure: 'back',
-    draft: null,
-    guard: true,
-    growingField: false,
-    maxLength: 5000,
-    placeholder: { key: 'komentar' },
-  },
+  comments: { ...SINGLE_FORM, prefix: 'sys_komentare-', smileysFailure: 'back', placeholder: { key: 'komentar' } },
   wall: {
     prefix: 'sys_wall-',
     relayoutOnToggle: false,
