@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
-import type { HarnessConfig } from '../src/platform/browser/harness';
+import type { HarnessConfig } from '../src/harness/harness';
 import type { RefreshMeasure } from './inbox-measures';
 
 /**

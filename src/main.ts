@@ -1,6 +1,8 @@
 import './frame/base.css';
 import { platform } from './platform';
 import { startUp } from './frame/startup';
+import { setScreenRegistry } from './frame/fragments';
+import { SCREENS } from './screens';
 
 declare global {
   interface Window {
@@ -14,8 +16,9 @@ document.addEventListener('contextmenu', (e) => e.preventDefault());
 document.addEventListener('dragstart', (e) => e.preventDefault());
 
 async function main(): Promise<void> {
+  setScreenRegistry(SCREENS);
   // The one door for tests: their drivers load only when a test page asks for them.
-  if (window.__vemoraHarness) await (await import('./platform/browser/harness')).installHarness(window.__vemoraHarness);
+  if (window.__vemoraHarness) await (await import('./harness/harness')).installHarness(window.__vemoraHarness);
   platform.fastClick.attach(document.body);
   platform.app.onReady(() => void startUp());
 }

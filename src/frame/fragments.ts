@@ -1,7 +1,17 @@
 import { platform } from '../platform';
 import { byId } from './dom';
 import type { Screen } from './screen';
-import { SCREENS, type ScreenName } from './screens';
+import type { ScreenName } from './screen-names';
+import { createScope, type ScopeHandle } from './scope';
+
+export type ScreenRegistry = Readonly<Record<ScreenName, () => Promise<Screen>>>;
+
+let registry: ScreenRegistry | null = null;
+
+/** The entry point hands over the registry, so the frame itself imports no feature. */
+export function setScreenRegistry(screens: ScreenRegistry): void {
+  registry = screens;
+}
 
 const chunks = new Map<ScreenName, Promise<Screen>>();
 
@@ -9,7 +19,8 @@ const chunks = new Map<ScreenName, Promise<Screen>>();
 export function preload(name: ScreenName): Promise<Screen> {
   let chunk = chunks.get(name);
   if (!chunk) {
-    chunk = SCREENS[name]();
+    if (!registry) throw new Error('no screen registry');
+    chunk = registry[name]();
     chunks.set(name, chunk);
   }
   return chunk;
@@ -17,13 +28,29 @@ export function preload(name: ScreenName): Promise<Screen> {
 
 const ready = new Promise<void>((resolve) => platform.app.onReady(resolve));
 const paneTails = new Map<string, Promise<void>>();
+/** The live screen of each pane, by the pane element. */
+const live = new Map<HTMLElement, ScopeHandle>();
 
 /**
- * Loads a screen into a pane: replaces the pane's content with the fragment, then
- * runs its start-up routine; resolves once that routine has run. Loads into one
- * pane keep the order they were asked in, however their chunks arrive, and a load
- * asked from a routine runs after that routine's own set-up. A pane that no
- * longer stands (the image screen replaced the shell) is left alone.
+ * Ends the screens living in `pane` and in the panes inside it: its content is
+ * about to be replaced, whoever replaces it.
+ */
+export function endScreensIn(pane: HTMLElement): void {
+  for (const [element, handle] of [...live]) {
+    if (element === pane || pane.contains(element) || !element.isConnected) {
+      live.delete(element);
+      handle.end();
+    }
+  }
+}
+
+/**
+ * Loads a screen into a pane: ends the screens living there, replaces the pane's
+ * content with the fragment, then runs its start-up routine with a fresh scope;
+ * resolves once that routine has run. Loads into one pane keep the order they
+ * were asked in, however their chunks arrive, and a load asked from a routine
+ * runs after that routine's own set-up. A pane that no longer stands (the image
+ * screen replaced the shell) is left alone.
  */
 export function loadInto(paneId: string, name: ScreenName): Promise<void> {
   const chunk = preload(name);
@@ -33,9 +60,12 @@ export function loadInto(paneId: string, name: ScreenName): Promise<void> {
     await ready;
     const pane = byId(paneId);
     if (!pane) return;
+    endScreensIn(pane);
     pane.innerHTML = screen.html;
+    const handle = createScope();
+    live.set(pane, handle);
     try {
-      await screen.start?.(pane);
+      await screen.start?.(pane, handle.scope);
     } catch (error) {
       // One broken screen must not stop the panes that load after it.
       console.error(`${name} failed to start`, error);

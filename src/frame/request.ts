@@ -1,5 +1,6 @@
 import { encodeForm, nextStamp, type FormPairs } from './form';
 import { settings } from './settings';
+import { whileAlive, type Scope } from './scope';
 import { frame } from './state';
 
 /**
@@ -12,6 +13,8 @@ export interface RequestOptions {
   keys?: FormPairs;
   /** Milliseconds, "default" for the page's time-out, or "none" to wait as long as it takes. */
   timeout?: number | 'default' | 'none';
+  /** The screen that waits for the reply: when it ends, the request is dropped and its reply never arrives. */
+  scope?: Scope;
 }
 
 export type Failure = 'network' | 'timeout' | 'http' | 'parse';
@@ -43,6 +46,8 @@ function reportFailure(failed: FailedRequest): void {
 async function send(options: RequestOptions, url: string, body: string): Promise<Reply<string>> {
   const limit = options.timeout === undefined || options.timeout === 'default' ? frame.timeout : options.timeout;
   const controller = new AbortController();
+  const ended = options.scope?.signal;
+  ended?.addEventListener('abort', () => controller.abort(), { once: true });
   let timedOut = false;
   const timer = limit === 'none' ? undefined : setTimeout(() => ((timedOut = true), controller.abort()), limit);
   try {
@@ -70,10 +75,14 @@ function address(options: RequestOptions): { url: string; body: string } {
 }
 
 /** A request whose reply is read as plain text. */
-export async function requestText(options: RequestOptions): Promise<Reply<string>> {
+export function requestText(options: RequestOptions): Promise<Reply<string>> {
+  return whileAlive(options.scope?.signal, textOf(options));
+}
+
+async function textOf(options: RequestOptions): Promise<Reply<string>> {
   const { url, body } = address(options);
   const reply = await send(options, url, body);
-  if (!reply.ok) reportFailure({ url, body, failure: reply.failure });
+  if (!reply.ok && !options.scope?.signal.aborted) reportFailure({ url, body, failure: reply.failure });
   return reply;
 }
 
@@ -114,9 +123,14 @@ export function parseXml(text: string): XmlReply | null {
 }
 
 /** A request answered with XML; a body that is not well-formed XML is a failure. */
-export async function requestXml(options: RequestOptions): Promise<Reply<XmlReply>> {
+export function requestXml(options: RequestOptions): Promise<Reply<XmlReply>> {
+  return whileAlive(options.scope?.signal, xmlOf(options));
+}
+
+async function xmlOf(options: RequestOptions): Promise<Reply<XmlReply>> {
   const { url, body } = address(options);
   const reply = await send(options, url, body);
+  if (options.scope?.signal.aborted) return reply.ok ? { ok: false, failure: 'network' } : reply;
   if (!reply.ok) {
     reportFailure({ url, body, failure: reply.failure });
     return reply;

@@ -1,5 +1,5 @@
 import { isPositiveId } from './route';
-import type { ScreenName } from './screens';
+import type { ScreenName } from './screen-names';
 
 /**
  * The route table. Feature routes ("frame") make the start-up ping the service

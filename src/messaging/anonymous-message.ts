@@ -8,9 +8,9 @@ import { defineScreen } from '../frame/screen';
 import { sec } from '../frame/session';
 import { densityPicture, frame } from '../frame/state';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
-import { startComposer, type Composer } from './composer/composer';
-import { COMPOSER_PROFILES } from './composer/profiles';
-import { accepted, refusalText, type ChangeReply } from './reply';
+import { startComposer, type Composer } from '../widgets/composer/composer';
+import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
+import { accepted, refusalText, type ChangeReply } from '../widgets/reply';
 import './anonymous-message.css';
 
 /** This endpoint's own order of error codes (not the conversation's). */

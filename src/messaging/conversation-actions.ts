@@ -4,8 +4,8 @@ import { requestJson } from '../frame/request';
 import { sec } from '../frame/session';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import type { ChatThread } from './chat/chat-thread';
-import { leave } from './leave';
-import { accepted, type ChangeReply } from './reply';
+import { leave } from '../widgets/leave';
+import { accepted, type ChangeReply } from '../widgets/reply';
 
 /** Sends a change about the partner after the member said yes; resolves true when the service did it. */
 async function confirmedChange(endpoint: string, partnerId: string): Promise<boolean> {

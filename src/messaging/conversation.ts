@@ -22,7 +22,7 @@ function showReportFor(reply: Partial<FullLoadReply>): void {
 /** `sys_msg_send`: the private conversation with the partner `id`. */
 export default defineScreen({
   html,
-  start() {
+  start(_pane, scope) {
     const partnerId = frame.get_id;
     const pictures: [string, string][] = [
       ['loadingapend', 'images/icons/loading1.gif'],
@@ -36,7 +36,7 @@ export default defineScreen({
       if (img) img.src = densityPicture(path);
     }
     const openProfile = (): void => go([['m', 'profil'], ['id', partnerId]]);
-    startChatScreen(conversationProfile(partnerId, showReportFor), {
+    startChatScreen(conversationProfile(partnerId, showReportFor), scope, {
       bindExtras: ({ thread }) => {
         byId('sys_msg_send-avatar')?.addEventListener('click', openProfile);
         byId('sys_msg_send-nick')?.addEventListener('click', openProfile);

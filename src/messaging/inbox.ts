@@ -10,9 +10,9 @@ import { defineScreen } from '../frame/screen';
 import { sec } from '../frame/session';
 import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
-import { showNativeAdBox } from './lists/native-ad-box';
-import { createPageCache, type PageCache } from './lists/page-cache';
-import { setUpPullToRefresh } from './lists/pull-to-refresh';
+import { showNativeAdBox } from '../widgets/lists/native-ad-box';
+import { createPageCache, type PageCache } from '../widgets/lists/page-cache';
+import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { restoreScroll, savedOffset, type ScrollRestore } from './scroll-restore';
 import './inbox.css';
 

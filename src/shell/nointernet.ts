@@ -6,7 +6,7 @@ import { fillText, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { settings } from '../frame/settings';
 import { densityPicture } from '../frame/state';
-import { setUpPullToRefresh } from '../messaging/lists/pull-to-refresh';
+import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import './nointernet.css';
 import { onTouchEnd } from '../frame/taps';
 

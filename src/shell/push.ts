@@ -4,7 +4,7 @@ import { loadInto } from '../frame/fragments';
 import { requestText } from '../frame/request';
 import { sec } from '../frame/session';
 import { settings } from '../frame/settings';
-import type { ScreenName } from '../frame/screens';
+import type { ScreenName } from '../frame/screen-names';
 import { setSectionIcon, type SectionIcon } from './section-icons';
 import { shell } from './shell-state';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBase64 } from '../../src/frame/base64';
 import { chatLayout } from '../../src/messaging/chat/chat-layout';
-import { fieldHeightFor } from '../../src/messaging/composer/growing-field';
-import { createSendGuard } from '../../src/messaging/composer/send-guard';
+import { fieldHeightFor } from '../../src/widgets/composer/growing-field';
+import { createSendGuard } from '../../src/widgets/composer/send-guard';
 import { drawViewId } from '../../src/messaging/conversation-profile';
 
 describe('the send guard', () => {

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Scope } from '../../src/frame/scope';
 import type { Screen } from '../../src/frame/screen';
 
 /** Screens whose chunks arrive when the test says so. */
 const arrivals = new Map<string, (screen: Screen) => void>();
 const order: string[] = [];
 
-vi.mock('../../src/frame/screens', () => {
-  const deferred = (name: string) => () => new Promise<Screen>((resolve) => arrivals.set(name, resolve));
-  return { SCREENS: { slow: deferred('slow'), fast: deferred('fast'), outer: deferred('outer'), inner: deferred('inner') } };
-});
-
-const { loadInto } = await import('../../src/frame/fragments');
+const { loadInto, setScreenRegistry } = await import('../../src/frame/fragments');
 type Name = Parameters<typeof loadInto>[1];
+type Registry = Parameters<typeof setScreenRegistry>[0];
+
+/** Each load asks for a fresh chunk, so every test controls when its screens arrive. */
+const deferred = (name: string) => () => new Promise<Screen>((resolve) => arrivals.set(name, resolve));
+setScreenRegistry(new Proxy({}, { get: (_, name: string) => deferred(name) }) as Registry);
 
 const screen = (name: string, start?: () => void): Screen => ({
   html: `<p id="${name}">${name}</p>`,
@@ -62,5 +63,45 @@ describe('loading fragments into panes', () => {
     arrivals.get('fast')?.(screen('fast'));
     await load;
     expect(order).toEqual([]);
+  });
+
+  it('ends the screens of a pane and of the panes inside it when the pane is replaced', async () => {
+    vi.useFakeTimers();
+    try {
+      document.body.innerHTML = '<div id="outerpane"></div>';
+      const ticks: string[] = [];
+      const scopes: Scope[] = [];
+      const ticking = (name: string, html: string): Screen => ({
+        html,
+        start: (_pane, scope) => {
+          scopes.push(scope);
+          scope.every(100, () => ticks.push(name));
+          scope.listen(document, 'click', () => ticks.push(`${name} click`));
+        },
+      });
+      const shellLoad = loadInto('outerpane', 'shellx' as Name);
+      await Promise.resolve();
+      arrivals.get('shellx')?.(ticking('shell', '<div id="innerpane"></div>'));
+      await shellLoad;
+      const innerLoad = loadInto('innerpane', 'innerx' as Name);
+      await Promise.resolve();
+      arrivals.get('innerx')?.(ticking('inner', '<p>inner</p>'));
+      await innerLoad;
+      vi.advanceTimersByTime(100);
+      document.body.click();
+      expect(ticks.sort()).toEqual(['inner', 'inner click', 'shell', 'shell click']);
+
+      ticks.length = 0;
+      const again = loadInto('outerpane', 'plain' as Name);
+      await Promise.resolve();
+      arrivals.get('plain')?.({ html: '<p>plain</p>' });
+      await again;
+      vi.advanceTimersByTime(500);
+      document.body.click();
+      expect(ticks).toEqual([]);
+      expect(scopes.map((s) => s.alive)).toEqual([false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,9 +9,9 @@ import {
   rewriteFirstDataPath,
   type ListContext,
   type PageCacheScreen,
-} from '../../src/messaging/lists/page-cache';
-import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type PullScreen } from '../../src/messaging/lists/pull-to-refresh';
-import { RATING_ROWS, ratingTargets, voteOf } from '../../src/messaging/lists/up-down-rating';
+} from '../../src/widgets/lists/page-cache';
+import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type PullScreen } from '../../src/widgets/lists/pull-to-refresh';
+import { RATING_ROWS, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
 import { restoreEnds, restoreScroll, savedOffset } from '../../src/messaging/scroll-restore';
 
 const WEB = 'https://www.vemora.example/';

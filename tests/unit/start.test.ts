@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { planStart, ROUTES, type StartFacts } from '../../src/frame/routes';
 import { pictureDensity } from '../../src/frame/density';
 import { chooseLanguage } from '../../src/frame/language';
-import { SCREENS } from '../../src/frame/screens';
+import { SCREENS } from '../../src/screens';
 
 const shell: StartFacts = { width: 360, log: '1', pw: 'abc', ready: '0', m: '', id: '', img: '' };
 

@@ -1,6 +1,7 @@
 import { byId } from '../../frame/dom';
+import type { Scope } from '../../frame/scope';
 import { chatLayoutValues } from '../../shell/keyboard-layout';
-import { smileys } from '../composer/smileys-panel';
+import { smileys } from '../../widgets/composer/smileys-panel';
 
 /** Height in px left for everything but the thread: header, bars, title and composer. */
 const RESERVE_PX = 252;
@@ -51,15 +52,22 @@ const PAINT_TAP_MS = 1000;
  * the paint icon (`painterkliknuty`): the keyboard closing then must not bring
  * the header back over the drawing.
  */
-export function bindChatLayout(): void {
+export function bindChatLayout(scope: Scope): void {
   let painterkliknuty = '0';
   byId('painteropenimg')?.addEventListener('click', () => {
     painterkliknuty = '1';
-    setTimeout(() => (painterkliknuty = '0'), PAINT_TAP_MS);
+    scope.after(PAINT_TAP_MS, () => (painterkliknuty = '0'));
   });
   chatLayoutValues.chatvyskareklama = 90;
   func_msg_velkost();
-  window.addEventListener('resize', () => {
+  scope.listen(window, 'resize', () => {
     if (painterkliknuty !== '1') func_msg_velkost();
+  });
+  // The header and the content pane are the shell's: the next screen gets them as they were.
+  scope.onEnd(() => {
+    const header = byId('headermain');
+    const content = byId('loginmain');
+    if (header) header.style.display = '';
+    if (content) content.style.top = '';
   });
 }

@@ -1,8 +1,8 @@
 import type { LangKey } from '../../../lang/keys';
 import type { FormPairs } from '../../frame/form';
-import type { ChatAttachments } from '../composer/attachments';
-import type { ComposerProfile } from '../composer/profiles';
-import type { Destination } from '../leave';
+import type { ChatAttachments } from '../../widgets/composer/attachments';
+import type { ComposerProfile } from '../../widgets/composer/profiles';
+import type { Destination } from '../../widgets/leave';
 
 /** The reply of a full load, as far as the screens read it. */
 export interface FullLoadReply {

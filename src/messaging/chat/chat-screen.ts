@@ -2,8 +2,9 @@ import { platform } from '../../platform';
 import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { requestJson } from '../../frame/request';
+import type { Scope } from '../../frame/scope';
 import { sec } from '../../frame/session';
-import { startComposer, type Composer } from '../composer/composer';
+import { startComposer, type Composer } from '../../widgets/composer/composer';
 import { bindChatLayout, func_msg_velkost } from './chat-layout';
 import type { ChatProfile } from './chat-profile';
 import { bindTextSend } from './chat-send';
@@ -21,12 +22,13 @@ export interface ChatScreenOptions {
 }
 
 /** The partner's picture fades in with the online dot. */
-async function loadAvatar(profile: ChatProfile): Promise<void> {
+async function loadAvatar(profile: ChatProfile, scope: Scope): Promise<void> {
   const reply = await requestJson<{ foto: string; onlinedot: string }>({
     endpoint: 'getfoto.php',
     method: 'POST',
     keys: [['sec', sec()], ['id', profile.id], ...profile.avatarKeys],
     timeout: 'none',
+    scope,
   });
   const avatar = byId('sys_msg_send-avatar');
   if (!reply.ok || !reply.value || !avatar) return;
@@ -41,15 +43,15 @@ async function loadAvatar(profile: ChatProfile): Promise<void> {
  * in a fixed order: layout, smileys, avatar, draft and cached nick,
  * the full load, then paging, the poll, marking read and the send.
  */
-export function startChatScreen(profile: ChatProfile, options: ChatScreenOptions = {}): ChatScreen {
+export function startChatScreen(profile: ChatProfile, scope: Scope, options: ChatScreenOptions = {}): ChatScreen {
   const form = byId<HTMLFormElement>('sys_msg_send-form_send');
   if (!form) throw new Error('the chat screen has no send form');
-  bindChatLayout();
+  bindChatLayout(scope);
   const composer = startComposer(profile.composer, { form, draftOf: profile.id, relayout: func_msg_velkost });
-  const thread = chatThread(profile);
+  const thread = chatThread(profile, scope);
   const screen: ChatScreen = { composer, thread };
 
-  void loadAvatar(profile);
+  void loadAvatar(profile, scope);
   const cachedNick = profile.nickCacheKey ? (platform.storage.getItem(profile.nickCacheKey) ?? '') : '';
   const nick = byId('sys_msg_send-nick');
   if (nick && cachedNick !== '') nick.innerHTML = cachedNick;

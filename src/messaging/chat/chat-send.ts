@@ -3,10 +3,10 @@ import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { sec } from '../../frame/session';
 import { alertError, chybaspojenia } from '../../frame/ui';
-import type { Composer } from '../composer/composer';
-import { resetFieldHeight } from '../composer/growing-field';
-import { leave } from '../leave';
-import { accepted, refusalText, type ChangeReply } from '../reply';
+import type { Composer } from '../../widgets/composer/composer';
+import { resetFieldHeight } from '../../widgets/composer/growing-field';
+import { leave } from '../../widgets/leave';
+import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
 import type { ChatProfile } from './chat-profile';
 import type { ChatThread } from './chat-thread';
 

@@ -3,9 +3,10 @@ import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import type { FormPairs } from '../../frame/form';
 import { requestJson, requestText } from '../../frame/request';
+import type { Scope } from '../../frame/scope';
 import { sec } from '../../frame/session';
 import { alertError } from '../../frame/ui';
-import { hasErr } from '../reply';
+import { hasErr } from '../../widgets/reply';
 import type { ChatProfile, FullLoadReply } from './chat-profile';
 
 export const POLL_MS = 5000;
@@ -27,10 +28,12 @@ export interface ChatThread {
 
 const pane = (): HTMLElement | null => byId('sys_msg_send-show');
 
-export function chatThread(profile: ChatProfile): ChatThread {
+export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   const { endpoint, id, unq, codes } = profile;
   const keysFor = (t: number): FormPairs => [['sec', sec()], ['id', id], ['t', t], ...(unq === null ? [] : ([['unq', unq]] as const))];
   let cas_msg: ReturnType<typeof setInterval> | undefined;
+  let polling = false;
+  scope.onEnd(() => clearInterval(cas_msg));
   let loadErrorShown = false;
 
   const hidePlaceholder = (): void => {
@@ -39,7 +42,7 @@ export function chatThread(profile: ChatProfile): ChatThread {
   };
 
   async function func_msg_show(): Promise<void> {
-    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), timeout: 'none' });
+    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), timeout: 'none', scope });
     if (!reply.ok) return;
     const value = reply.value;
     // An error in place of the thread keeps the cached nick and the pane as they stand. It is said
@@ -60,7 +63,7 @@ export function chatThread(profile: ChatProfile): ChatThread {
   }
 
   async function loadNewer(code: number): Promise<void> {
-    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'none' });
+    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'none', scope });
     if (!reply.ok || !reply.value) return;
     pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
     if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
@@ -68,17 +71,24 @@ export function chatThread(profile: ChatProfile): ChatThread {
 
   const func_msg_refresh = (): Promise<void> => (codes.newer === null ? func_msg_show() : loadNewer(codes.newer));
 
+  /** A poll tick that finds the previous one unanswered sends nothing. */
+  const pollTick = (): void => {
+    if (polling) return;
+    polling = true;
+    void func_msg_refresh().finally(() => (polling = false));
+  };
+
   async function loadOlder(code: number): Promise<void> {
     const spinner = byId('loadingapend');
     if (spinner) spinner.style.display = 'block';
-    const reply = await requestJson<{ show: string }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'default' });
+    const reply = await requestJson<{ show: string }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'default', scope });
     if (reply.ok && reply.value) pane()?.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
     if (spinner) spinner.style.display = 'none';
   }
 
   async function markRead(): Promise<void> {
     const keys: FormPairs = [['sec', sec()], ['id', id], ['t', codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])];
-    const reply = await requestText({ endpoint, method: 'POST', keys, timeout: 'none' });
+    const reply = await requestText({ endpoint, method: 'POST', keys, timeout: 'none', scope });
     if (!reply.ok) return;
     for (const entry of [...document.getElementsByClassName(profile.markRead.unreadClass)]) entry.setAttribute('class', profile.markRead.readClass);
   }
@@ -88,7 +98,7 @@ export function chatThread(profile: ChatProfile): ChatThread {
     func_msg_refresh,
     startPoll() {
       clearInterval(cas_msg);
-      cas_msg = setInterval(() => void func_msg_refresh(), POLL_MS);
+      if (scope.alive) cas_msg = setInterval(pollTick, POLL_MS);
     },
     stopPoll() {
       clearInterval(cas_msg);

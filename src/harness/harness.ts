@@ -7,14 +7,14 @@
  * push notification, raise the keyboard, deliver ad events, hand the camera a
  * picture) and read what the phone layer showed, across page loads.
  */
-import type { AdKind, PushNotification } from '../api';
-import { browserDrivers, platform } from '..';
-import { requestText, requestXml, type RequestOptions } from '../../frame/request';
-import { frame } from '../../frame/state';
-import { loadInto } from '../../frame/fragments';
-import type { ScreenName } from '../../frame/screens';
-import { bindUpDownRating, type RatingScreen } from '../../messaging/lists/up-down-rating';
-import { watchShown, type ShownEntry } from './shown';
+import type { AdKind, PushNotification } from '../platform/api';
+import { browserDrivers, platform } from '../platform';
+import { requestText, requestXml, type RequestOptions } from '../frame/request';
+import { frame } from '../frame/state';
+import { loadInto } from '../frame/fragments';
+import type { ScreenName } from '../frame/screen-names';
+import { bindUpDownRating, type RatingScreen } from '../widgets/lists/up-down-rating';
+import { watchShown, type ShownEntry } from '../platform/browser/shown';
 
 export interface HarnessConfig {
   /** A language tag to report in place of the browser's; `languageFails` makes the query fail. */

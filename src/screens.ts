@@ -1,0 +1,70 @@
+import type { Screen } from './frame/screen';
+import type { ScreenName } from './frame/screen-names';
+
+/**
+ * Every screen, each a lazily loaded chunk holding its fragment and its routine,
+ * so a page load fetches only the frame, the shell and the route's screen.
+ */
+export type Loader = () => Promise<Screen>;
+
+const module = (load: () => Promise<{ default: Screen }>): Loader => () => load().then((m) => m.default);
+/** A screen whose routine arrives later: its fragment stands alone. */
+const fragment = (load: () => Promise<{ default: string }>): Loader => () => load().then((m) => ({ html: m.default }));
+
+export const SCREENS = {
+  // The frame and the shell
+  sys_offline_minres: module(() => import('./shell/minres')),
+  sys_offline: module(() => import('./shell/offline')),
+  sys_offline_login: module(() => import('./shell/login')),
+  sys_reg: module(() => import('./shell/registration')),
+  sys_finishreg: fragment(() => import('../pages/sys_finishreg.html?raw')),
+  sys_online: module(() => import('./shell/online')),
+  sys_offline_nointernet: module(() => import('./shell/nointernet')),
+  sys_rules_request: module(() => import('./shell/rules-request')),
+  sys_image: module(() => import('./shell/image-screen')),
+  sys_tutorial: fragment(() => import('../pages/sys_tutorial.html?raw')),
+  sys_tutorial1: fragment(() => import('../pages/sys_tutorial1.html?raw')),
+  sys_tutorial2: fragment(() => import('../pages/sys_tutorial2.html?raw')),
+  sys_tutorial3: fragment(() => import('../pages/sys_tutorial3.html?raw')),
+  sys_tutorial_end: fragment(() => import('../pages/sys_tutorial_end.html?raw')),
+  // Messaging and community
+  sys_home: fragment(() => import('../pages/sys_home.html?raw')),
+  sys_msg: module(() => import('./messaging/inbox')),
+  sys_notif: fragment(() => import('../pages/sys_notif.html?raw')),
+  sys_msg_send: module(() => import('./messaging/conversation')),
+  sys_msg_send_anonym: module(() => import('./messaging/anonymous-message')),
+  sys_rande_send: fragment(() => import('../pages/sys_rande_send.html?raw')),
+  sys_komentare: fragment(() => import('../pages/sys_komentare.html?raw')),
+  sys_wall: fragment(() => import('../pages/sys_wall.html?raw')),
+  sys_forum: fragment(() => import('../pages/sys_forum.html?raw')),
+  sys_forum_hlavne: fragment(() => import('../pages/sys_forum_hlavne.html?raw')),
+  sys_forum_najnovsie: fragment(() => import('../pages/sys_forum_najnovsie.html?raw')),
+  // Profiles and people
+  sys_profil: fragment(() => import('../pages/sys_profil.html?raw')),
+  sys_profil_album: fragment(() => import('../pages/sys_profil_album.html?raw')),
+  sys_profil_album_edit: fragment(() => import('../pages/sys_profil_album_edit.html?raw')),
+  sys_profil_album_open: fragment(() => import('../pages/sys_profil_album_open.html?raw')),
+  sys_profil_album_open_edit: fragment(() => import('../pages/sys_profil_album_open_edit.html?raw')),
+  sys_profil_album_open_photo: fragment(() => import('../pages/sys_profil_album_open_photo.html?raw')),
+  sys_profil_album_open_photo_edit: fragment(() => import('../pages/sys_profil_album_open_photo_edit.html?raw')),
+  sys_profil_date: fragment(() => import('../pages/sys_profil_date.html?raw')),
+  sys_profil_friends: fragment(() => import('../pages/sys_profil_friends.html?raw')),
+  sys_profil_header: fragment(() => import('../pages/sys_profil_header.html?raw')),
+  sys_profil_header_all: fragment(() => import('../pages/sys_profil_header_all.html?raw')),
+  sys_profil_info: fragment(() => import('../pages/sys_profil_info.html?raw')),
+  sys_profil_karma: fragment(() => import('../pages/sys_profil_karma.html?raw')),
+  sys_profil_like: fragment(() => import('../pages/sys_profil_like.html?raw')),
+  sys_profil_report: fragment(() => import('../pages/sys_profil_report.html?raw')),
+  sys_profil_visits: fragment(() => import('../pages/sys_profil_visits.html?raw')),
+  sys_profil_editacc: fragment(() => import('../pages/sys_profil_editacc.html?raw')),
+  sys_profil_editprof: fragment(() => import('../pages/sys_profil_editprof.html?raw')),
+  sys_profil_editphoto: fragment(() => import('../pages/sys_profil_editphoto.html?raw')),
+  sys_friends: fragment(() => import('../pages/sys_friends.html?raw')),
+  sys_users: fragment(() => import('../pages/sys_users.html?raw')),
+  sys_search: fragment(() => import('../pages/sys_search.html?raw')),
+  sys_dating: fragment(() => import('../pages/sys_dating.html?raw')),
+  sys_dating_add: fragment(() => import('../pages/sys_dating_add.html?raw')),
+  sys_zivuzuzaz: fragment(() => import('../pages/sys_zivuzuzaz.html?raw')),
+  sys_zivuzuzaz_main: fragment(() => import('../pages/sys_zivuzuzaz_main.html?raw')),
+  sys_zivuzuzaz_rate: fragment(() => import('../pages/sys_zivuzuzaz_rate.html?raw')),
+} satisfies Record<ScreenName, Loader>;
