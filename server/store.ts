@@ -18,7 +18,25 @@ export interface Member {
   about: string;
   /** The device token the member's phone registered for push. */
   pushToken?: string;
+  /** The password token a password change set, in place of the one the password gives. */
+  token?: string;
+  /** The account editor's settings; absent until changed. */
+  settings?: AccountSettings;
+  /** The main profile photo as the editor last set it (null: deleted); absent, the demo portrait, approved. */
+  photo?: { url: string; approved: boolean } | null;
 }
+
+/** What the account editor keeps: the e-mail is the member's own, the rest "0" (on, active) or "1". */
+export interface AccountSettings {
+  stav: string;
+  notif: string;
+  notifpartner: string;
+  notifpub: string;
+  notifsound: string;
+}
+
+/** The token a member's requests must carry: the one set by a password change, else the password's. */
+export const tokenOf = (member: Member): string => member.token ?? passwordToken(member.password);
 
 /**
  * The password token: the lower-case hex MD5 of the UTF-8 password after the
@@ -185,7 +203,7 @@ export class Store {
   bySec(sec: string): Member | undefined {
     const [id, token] = sec.split('-');
     const member = this.byId(Number(id));
-    return member && token === passwordToken(member.password) ? member : undefined;
+    return member && token === tokenOf(member) ? member : undefined;
   }
 }
 

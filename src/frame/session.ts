@@ -64,3 +64,13 @@ export async function storeLogin(login: StoredLogin): Promise<void> {
   platform.storage.setItem('ready', login.ready);
   await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
 }
+
+/**
+ * A new password token, after the service took it: this page's next requests use
+ * it at once (a poll racing the step back would otherwise be refused), and the
+ * next page load reads it from protected storage.
+ */
+export async function replaceToken(pw: string): Promise<void> {
+  session.pw = pw;
+  await platform.protectedStorage.set({ key: 'pw', value: pw });
+}
