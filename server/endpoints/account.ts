@@ -13,7 +13,7 @@ const geteditacc: Endpoint = (request) => {
   const member = caller(request);
   if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><acc><err>ERR0</err></acc>');
   const settings = member.settings ?? DEFAULT_SETTINGS;
-  const fields: [string, string][] = [['email', member.email], ...Object.entries(settings)];
+  const fields: [string, string][] = [['email', member.email], ...(Object.entries(settings) as [string, string][])];
   return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><acc>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</acc>`);
 };
 

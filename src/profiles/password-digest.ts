@@ -12,5 +12,5 @@ export const htmlspecialchars = (text: string): string => text.replace(/[&<>"']/
  */
 export function passwordDigest(password: string): string {
   const bytes = new TextEncoder().encode(htmlspecialchars(password));
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer as ArrayBuffer);
+  return SparkMD5.ArrayBuffer.hash(bytes.buffer);
 }

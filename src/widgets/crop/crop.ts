@@ -271,7 +271,7 @@ export class CROP {
       const reader = new FileReader();
       reader.onload = () => {
         chooser.remove();
-        const url = String(reader.result);
+        const url = typeof reader.result === 'string' ? reader.result : '';
         this.show(url);
         void loadPicture(url).then((picture) => {
           this.originalImage = { width: picture.naturalWidth, height: picture.naturalHeight, type: file.type.split('/')[1]?.toLowerCase() ?? '', string: url };
