@@ -1,4 +1,4 @@
-import type { Camera, GifMaker, ImageResizer, MediaCapture, PictureFile, Upload } from '../api';
+import type { Camera, GifMaker, MediaCapture, PictureFile, Upload } from '../api';
 
 const unavailable = (what: string): Promise<never> => Promise.reject(new Error(`${what} is not available`));
 
@@ -18,11 +18,10 @@ export function createCamera(): BrowserCamera {
   return camera;
 }
 
-// Media capture, the GIF maker, resizing and uploads arrive with the screens that use them.
+// Media capture, the GIF maker and uploads arrive with the screens that use them.
 export const mediaCapture: MediaCapture = {
   captureAudio: () => unavailable('audio capture'),
   captureVideo: () => unavailable('video capture'),
 };
 export const gifMaker: GifMaker = { fromVideo: () => unavailable('the GIF maker') };
-export const imageResizer: ImageResizer = { resize: () => unavailable('image resizing') };
 export const upload: Upload = { upload: () => unavailable('upload') };
