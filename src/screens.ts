@@ -8,6 +8,10 @@ import type { ScreenName } from './frame/screen-names';
 export type Loader = () => Promise<Screen>;
 
 const module = (load: () => Promise<{ default: Screen }>): Loader => () => load().then((m) => m.default);
+/** One of several screens that a module exports by name. */
+const named = <K extends string>(load: () => Promise<Record<K, Screen>>, key: K): Loader => () => load().then((m) => m[key]);
+/** The five tutorial steps share one module. */
+const tutorial = () => import('./shell/tutorial').then((m) => m.tutorialScreens);
 /** A screen whose routine arrives later: its fragment stands alone. */
 const fragment = (load: () => Promise<{ default: string }>): Loader => () => load().then((m) => ({ html: m.default }));
 
@@ -22,11 +26,11 @@ export const SCREENS = {
   sys_offline_nointernet: module(() => import('./shell/nointernet')),
   sys_rules_request: module(() => import('./shell/rules-request')),
   sys_image: module(() => import('./shell/image-screen')),
-  sys_tutorial: fragment(() => import('../pages/sys_tutorial.html?raw')),
-  sys_tutorial1: fragment(() => import('../pages/sys_tutorial1.html?raw')),
-  sys_tutorial2: fragment(() => import('../pages/sys_tutorial2.html?raw')),
-  sys_tutorial3: fragment(() => import('../pages/sys_tutorial3.html?raw')),
-  sys_tutorial_end: fragment(() => import('../pages/sys_tutorial_end.html?raw')),
+  sys_tutorial: named(tutorial, 'sys_tutorial'),
+  sys_tutorial1: named(tutorial, 'sys_tutorial1'),
+  sys_tutorial2: named(tutorial, 'sys_tutorial2'),
+  sys_tutorial3: named(tutorial, 'sys_tutorial3'),
+  sys_tutorial_end: named(tutorial, 'sys_tutorial_end'),
   // Messaging and community
   sys_home: fragment(() => import('../pages/sys_home.html?raw')),
   sys_msg: module(() => import('./messaging/inbox')),

@@ -37,3 +37,9 @@ export function readConnectionFlag(): void {
   frame.internet = platform.storage.getItem('internet') === 'no' ? 'no' : 'ok';
   frame.timeout = frame.internet === 'ok' ? 10000 : 20000;
 }
+
+/** The ad modes the start-up ping gave; a mode it did not give stays as it was. */
+export function setAdModes(modes: { reklamabot?: string; reklamachat?: string }): void {
+  if (modes.reklamabot !== undefined) frame.reklamabot = modes.reklamabot;
+  if (modes.reklamachat !== undefined) frame.reklamachat = modes.reklamachat;
+}

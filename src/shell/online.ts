@@ -28,6 +28,7 @@ import { activeIconFor, setSectionIcons } from './section-icons';
 import { shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
+import { startTutorial } from './tutorial-check';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 
@@ -90,6 +91,7 @@ export default defineScreen({
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
+    startTutorial(shell.tutorial);
     fadeInWithPhoto();
     shell.klavesnica = 0;
     bindKeyboardLayout();
