@@ -125,6 +125,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** The HOT ranking each member looks at: sex "0" men or "1" women, and a country id or "all". */
+  hotChoice = new Map<number, { p: string; l: string }>();
   private nextId = 1000;
 
   constructor() {
@@ -154,6 +156,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.hotChoice = new Map();
     this.nextId = 1000;
   }
 

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { accountEndpoints } from './account';
+import { hotEndpoints } from './hot';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
@@ -18,4 +19,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...conversationEndpoints,
   ...chatAdEndpoints,
   ...accountEndpoints,
+  ...hotEndpoints,
 };
