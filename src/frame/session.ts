@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { isPositiveId } from './route';
-import { keepValue } from './stored-copies';
+import { dropCopies, keepValue } from './stored-copies';
 import { alertError } from './ui';
 
 /**
@@ -85,10 +85,17 @@ export interface StoredLogin extends OpenedSession {
  * the login could not be kept: nothing of it stays stored then.
  */
 export async function storeLogin(login: StoredLogin): Promise<boolean> {
-  try {
-    await platform.protectedStorage.set({ key: 'pw', value: login.pw });
-    await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
-  } catch {
+  const seal = async (): Promise<boolean> => {
+    try {
+      await platform.protectedStorage.set({ key: 'pw', value: login.pw });
+      await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  // A full storage gives up the copies of replies for the secrets, as for any value the member cannot get back.
+  if (!(await seal()) && !(dropCopies() && (await seal()))) {
     await forgetToken();
     return false;
   }

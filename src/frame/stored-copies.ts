@@ -21,6 +21,8 @@ export interface StoragePolicy {
   keepCopy(key: string, value: string): void;
   /** Keeps a value the member cannot get back, making room from the copies; false when it still cannot be written. */
   keepValue(key: string, value: string): boolean;
+  /** Drops every copy, for a write that cannot say how much room it needs (a sealed secret); false when there was none. */
+  dropCopies(): boolean;
 }
 
 export function storagePolicy(storage: DeviceStorage): StoragePolicy {
@@ -42,8 +44,14 @@ export function storagePolicy(storage: DeviceStorage): StoragePolicy {
       if (value.length > COPY_LIMIT || !writeMakingRoom(key, value)) storage.removeItem(key);
     },
     keepValue: writeMakingRoom,
+    dropCopies() {
+      const copies = storage.keys().filter(isCopyKey);
+      for (const key of copies) storage.removeItem(key);
+      return copies.length > 0;
+    },
   };
 }
 
 export const keepCopy = (key: string, value: string): void => storagePolicy(platform.storage).keepCopy(key, value);
 export const keepValue = (key: string, value: string): boolean => storagePolicy(platform.storage).keepValue(key, value);
+export const dropCopies = (): boolean => storagePolicy(platform.storage).dropCopies();

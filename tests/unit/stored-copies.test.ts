@@ -49,6 +49,13 @@ describe('a full device storage', () => {
     expect([...storage.data.keys()].sort()).toEqual(['email', 'log']);
   });
 
+  it('drops every copy, and only copies, when asked to make room', () => {
+    const storage = fullStorage(100, { log: '7', online_msg: 'a', cachepage_home: 'b', cache_msg_2: 'draft' });
+    expect(storagePolicy(storage).dropCopies()).toBe(true);
+    expect([...storage.data.keys()].sort()).toEqual(['cache_msg_2', 'log']);
+    expect(storagePolicy(storage).dropCopies()).toBe(false);
+  });
+
   it('drops a copy that finds no room rather than keeping a stale one', () => {
     const storage = fullStorage(30, { log: '7', email: x(25), online_msg: 'old' });
     storagePolicy(storage).keepCopy('online_msg', x(10));
