@@ -103,11 +103,13 @@ test.describe('a full device storage during a send that fails', () => {
 
 test.describe('a login the device cannot keep', () => {
   const breakKeystore = {
-    missing: () => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+    missing: () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    },
     failing: () => {
       IDBFactory.prototype.open = function open(): IDBOpenDBRequest {
         const request = { error: new DOMException('broken', 'UnknownError') } as unknown as IDBOpenDBRequest;
-        setTimeout(() => request.onerror?.(new Event('error')), 0);
+        setTimeout(() => void request.onerror?.(new Event('error')), 0);
         return request;
       };
     },
