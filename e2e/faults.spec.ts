@@ -156,6 +156,17 @@ test.describe('a login the device cannot keep', () => {
       await expect(dialogs(page)).toHaveCount(0);
     });
   }
+
+  test('a keystore that fails on a later start says so once and offers the login form, not "log in again"', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=nosuchscreen' });
+    await expect(page.locator('#main #loginmain')).toBeAttached();
+    await page.addInitScript(breakKeystore.failing);
+    await page.reload();
+    await expect(page.locator('#sys_offline_login-login')).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
+    await expect(page.getByText('Ops! Unexpected error, log in again!')).toHaveCount(0);
+  });
 });
 
 test.describe('broken replies', () => {
