@@ -75,12 +75,8 @@ async function changePassword(scope: Scope): Promise<void> {
   const reply = await requestJson({ ...accountRequests.password(digest), scope });
   if (!reply.ok) return;
   if (!accepted(reply.value)) return alertError('neocchyb');
-  try {
-    await replaceToken(digest);
-  } catch {
-    // The service already took the new token; this page keeps working with it, but the next start cannot.
-    return alertError('prihlasznova');
-  }
+  // The service already took the new token; this page keeps working with it, but a next start could not.
+  if (!(await replaceToken(digest))) return alertError('prihlasznova');
   void alertSuccess('heslozmenene');
   history.back();
 }
