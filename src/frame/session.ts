@@ -64,3 +64,16 @@ export async function storeLogin(login: StoredLogin): Promise<void> {
   platform.storage.setItem('ready', login.ready);
   await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
 }
+
+/**
+ * Ends the session on this device only (the personal form's way out): the
+ * session keys are stored empty and the page reloads, so start-up finds no
+ * credentials. Nothing is sent; the remembered e-mail and password stay.
+ */
+export async function localLogout(): Promise<void> {
+  platform.storage.setItem('log', '');
+  await platform.protectedStorage.set({ key: 'pw', value: '' });
+  platform.storage.setItem('nick', '');
+  platform.storage.setItem('ready', '');
+  location.reload();
+}
