@@ -136,8 +136,9 @@ test.describe('personal form', () => {
       app.fault({ endpoint, fault: { kind: 'drop' } });
       await app.openLoggedIn({ member: NOVACEK, storage: { email: 'novacek@vemora.test' } });
       if (endpoint === 'getkraj.php') await form(page).krajina.selectOption({ label: 'Slovensko' });
+      // A phone's toast outlives the reload: it stands over the login form.
+      await expect(page.locator('body:has(#mainmain > #sys_offline_login) > .platform-toast')).toHaveText('Error connecting to the server!');
       await expectLoggedOutLocally(app, page);
-      await expect(page.locator('.platform-toast')).toHaveText('Error connecting to the server!');
     });
   }
 
