@@ -1,4 +1,5 @@
 import { encodeBase64 } from '../../frame/base64';
+import { byId } from '../../frame/dom';
 import type { FormPairs } from '../../frame/form';
 import type { RequestOptions } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
@@ -50,11 +51,26 @@ export interface ComposerAttachments {
 }
 
 /**
+ * The overlays cover the whole screen, the shell's header and bottom bar too,
+ * which the content pane's own layer cannot: they stand on the page's body
+ * for the screen's life, and go with it.
+ */
+function liftOverlays(scope: Scope, ids: string[]): void {
+  for (const id of ids) {
+    const overlay = byId(id);
+    if (!overlay) continue;
+    document.body.append(overlay);
+    scope.onEnd(() => overlay.remove());
+  }
+}
+
+/**
  * Starts a composer's attachments from its row: the icons in their empty
  * state, then the photo popup, the drawing overlay, the voice icon and the
  * live-photo button, as the row asks for them.
  */
 export function startAttachments(row: AttachmentRow, host: AttachmentHost): ComposerAttachments {
+  liftOverlays(host.scope, ['obrlivefreeze', `${row.prefix}obrazok`, 'painter']);
   const slot = createAttachmentSlot(row);
   if (row.photo) setPicture(`${row.prefix}pic`, PHOTO_ICON.empty);
   setPicture('painteropenimg', PAINT_ICON.empty);

@@ -110,6 +110,7 @@ export function bindDrawingFlow(row: AttachmentRow, host: AttachmentHost, slot: 
   const { scope } = host;
   const { exit, frame, send, swatches, sizes, tools } = fillOverlay(overlay);
   overlay.hidden = true;
+  overlay.classList.toggle('painter-below-header', !row.drawingHidesHeader);
   let pad: DrawingPad | null = null;
 
   const close = (): void => {
