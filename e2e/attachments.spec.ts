@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { unb64 } from '../server/http-util';
 import { bodyKey, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
-import { gifFacts, twoColourPng } from './media-fixtures';
+import { twoColourPng } from './media-fixtures';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
 const RED: [number, number, number] = [220, 30, 30];

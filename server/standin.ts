@@ -50,8 +50,8 @@ export function createStandIn(options: StandInOptions): StandIn {
   const hanging = new Set<ServerResponse>();
 
   /** Plays a test's fault for this request; true when the fault answered (or will never answer). */
-  async function playFault(req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
-    const fault = recorder.takeFault(name);
+  async function playFault(req: IncomingMessage, res: ServerResponse, name: string, keys: Pairs = []): Promise<boolean> {
+    const fault = recorder.takeFault(name, keys);
     if (!fault) return false;
     switch (fault.kind) {
       case 'hang':
@@ -83,7 +83,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     const body = multipart ? multipart.fields : parsePairs(raw.toString('utf8'));
     recorder.record({ method: req.method ?? 'GET', endpoint: name, query, body, at: Date.now() });
     if (options.log) console.log(`${req.method} ${name} ${JSON.stringify(maskSecrets([...query, ...body]))}`);
-    if (await playFault(req, res, name)) return;
+    if (await playFault(req, res, name, [...body, ...query])) return;
 
     const handler = ENDPOINTS[name];
     if (!handler) return send(req, res, 404, 'text/plain', 'unknown endpoint');
