@@ -1,26 +1,18 @@
 import { test, expect, type AppHandle } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { twoColourPng } from './media-fixtures';
+
+const RED: [number, number, number] = [220, 30, 30];
+const BLUE: [number, number, number] = [30, 60, 220];
 
 const dialog = (page: Page) => page.locator('.platform-dialog');
 const el = (page: Page, name: string) => page.locator(`#sys_profil_editphoto-${name}`);
 
-/**
- * A 900 x 1200 picture, its left half red and its right half blue, so where a
- * cut falls shows in the colours of the uploaded picture.
- */
-async function handCameraTwoHalves(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 900;
-    canvas.height = 1200;
-    const c = canvas.getContext('2d')!;
-    c.fillStyle = '#f00';
-    c.fillRect(0, 0, 450, 1200);
-    c.fillStyle = '#00f';
-    c.fillRect(450, 0, 450, 1200);
-    const url = canvas.toDataURL('image/png');
-    (window as unknown as { __vemora: { cameraPicture(u: string): void } }).__vemora.cameraPicture(url);
-  });
+/** Picks a 900 x 1200 picture, its left half red and its right half blue, so where a cut falls shows in the upload's colours. */
+async function pickTwoHalves(page: Page, control: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await control.click();
+  await (await chooser).setFiles({ name: 'halves.png', mimeType: 'image/png', buffer: twoColourPng(900, 1200, RED, BLUE) });
 }
 
 async function openEditor(app: AppHandle, photo?: { url: string; approved: boolean } | null): Promise<void> {
@@ -62,9 +54,9 @@ test.describe('profile photo editor', () => {
       await expect(el(page, 'tlacitka')).toBeVisible({ visible: s.pick });
       await expect(el(page, 'zmazat')).toBeVisible({ visible: !s.pick });
       if (!s.pick) {
-        await handCameraTwoHalves(page);
+        const chooser = page.waitForEvent('filechooser', { timeout: 500 }).then(() => 'opened', () => 'none');
         await el(page, 'fotka').click();
-        await page.waitForTimeout(300);
+        expect(await chooser).toBe('none');
         await expect(page.locator('#cropshow')).toBeHidden();
       }
     });
@@ -72,8 +64,7 @@ test.describe('profile photo editor', () => {
 
   test('a tap on the placeholder picks, the drag moves the cut, and 600 x 900 of JPEG reach the service', async ({ app, page }) => {
     await openEditor(app, null);
-    await handCameraTwoHalves(page);
-    await el(page, 'fotka').click();
+    await pickTwoHalves(page, el(page, 'fotka'));
     await expect(page.locator('#cropshow')).toBeVisible();
     await expect(page.locator('.platform-toast')).toContainText('Photo is uploading...');
     const overlay = page.locator('.crop-overlay');
@@ -105,8 +96,7 @@ test.describe('profile photo editor', () => {
 
   test('rotating turns the picture and keeps the dialog', async ({ app, page }) => {
     await openEditor(app, null);
-    await handCameraTwoHalves(page);
-    await el(page, 'foto').click();
+    await pickTwoHalves(page, el(page, 'foto'));
     await expect(page.locator('.crop-img')).toHaveCSS('width', '225px');
     await page.locator('#otoc').click();
     // 1200 x 900 after the turn: fitted by height, 400 x 300
@@ -122,8 +112,7 @@ test.describe('profile photo editor', () => {
     test(`a save refused for ${r.name} ends on the home feed`, async ({ app, page }) => {
       await openEditor(app, null);
       app.fault({ endpoint: 'updateeditphotosave.php', fault: { kind: 'reply', body: JSON.stringify({ err: r.err }) } });
-      await handCameraTwoHalves(page);
-      await el(page, 'album').click();
+      await pickTwoHalves(page, el(page, 'album'));
       await expect(page.locator('.crop-img')).toHaveCSS('width', '225px');
       await el(page, 'crop').click();
       await page.waitForURL((url) => url.search === '');
@@ -134,11 +123,12 @@ test.describe('profile photo editor', () => {
 
   test('a cancelled pick changes nothing; Back drops the picture', async ({ app, page }) => {
     await openEditor(app, null);
+    const chooser = page.waitForEvent('filechooser');
     await el(page, 'album').click();
+    await (await chooser).setFiles([]);
     await page.waitForTimeout(300);
     await expect(page.locator('#cropshow')).toBeHidden();
-    await handCameraTwoHalves(page);
-    await el(page, 'album').click();
+    await pickTwoHalves(page, el(page, 'album'));
     await expect(page.locator('#cropshow')).toBeVisible();
     await el(page, 'back').click();
     await page.waitForURL(/editphoto/);

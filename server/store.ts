@@ -24,6 +24,8 @@ export interface Member {
   settings?: AccountSettings;
   /** The main profile photo as the editor last set it (null: deleted); absent, the demo portrait, approved. */
   photo?: { url: string; approved: boolean } | null;
+  /** The birth date the personal form gave, "d.m.yyyy". */
+  birth?: string;
 }
 
 /** What the account editor keeps: the e-mail is the member's own, the rest "0" (on, active) or "1". */
@@ -37,6 +39,53 @@ export interface AccountSettings {
 
 /** The token a member's requests must carry: the one set by a password change, else the password's. */
 export const tokenOf = (member: Member): string => member.token ?? passwordToken(member.password);
+
+/** What a member wrote into the profile form, as typed; codes for the chosen values. */
+export interface ProfileDetails {
+  vyska: string;
+  vaha: string;
+  vlasy: string;
+  oci: string;
+  stav: string;
+  film: string;
+  hudba: string;
+  kniha: string;
+  farba: string;
+  jedlo: string;
+  sport: string;
+  milacik: string;
+  vzor: string;
+  vzdelanie: string;
+  zamestnanec: string;
+  hoby: string;
+  info: string;
+}
+
+/** A member's dating ad, as typed. */
+export interface DatingAd {
+  about: string;
+  lookingFor: string;
+}
+
+/** The people search's last filter, kept by the service for each member. */
+export interface PeopleFilter {
+  nick: string;
+  pohlavie: string;
+  vekod: string;
+  vekdo: string;
+  krajina: string;
+  kraj: string;
+  mesto: string;
+}
+
+const DETAILS: Record<number, Partial<ProfileDetails>> = {
+  1: { vyska: '168', vaha: 'utajene', vlasy: 'gaštanové', oci: 'zelené', stav: '0', film: 'Amélia z Montmartru', hudba: 'utajene', kniha: 'Malý princ', vzdelanie: '3', zamestnanec: '1', hoby: 'Čítanie, bicykel\na pečenie koláčov <3', info: '' },
+  2: { vyska: '183', vaha: '', vlasy: 'utajene', oci: 'hnedé', stav: '5', film: 'Pelíšky', hudba: 'Elán & Hex', sport: 'turistika', vzdelanie: 'utajene', zamestnanec: '2', hoby: 'Hory, <b>káva</b> a fotografovanie', info: 'Hľadám parťáčku na túry.' },
+};
+
+const DATING_ADS: Record<number, DatingAd> = {
+  2: { about: 'Som pokojný turista z Košíc.', lookingFor: 'Ženu, ktorá sa nebojí kopcov & dažďa.' },
+};
 
 /**
  * The password token: the lower-case hex MD5 of the UTF-8 password after the
@@ -66,7 +115,24 @@ export interface Message {
   read: boolean;
   /** The real sender of an anonymous message (its `from` is 0, so nobody sees who wrote). */
   sentBy?: number;
+  /** Sent with the attachment flag: a photo follows, or the text is a voice clip's or live GIF's label. */
+  attached?: boolean;
 }
+
+/** A file the service keeps for a message or post: a photo, a voice clip, a live GIF. */
+export interface Attachment {
+  id: number;
+  /** The message or post it belongs to. */
+  postId: number;
+  kind: 'photo' | 'sound' | 'gif';
+  contentType: string;
+  fileName: string;
+  bytes: Buffer;
+  /** Where the public site serves it. */
+  path: string;
+}
+
+const EXTENSIONS: Record<Attachment['kind'], string> = { photo: 'jpg', sound: 'webm', gif: 'gif' };
 
 export interface Notice {
   id: number;
@@ -127,6 +193,20 @@ export class Store {
   messageViews = new Map<string, { oldest: number; newest: number }>();
   /** The HOT ranking each member looks at: sex "0" men or "1" women, and a country id or "all". */
   hotChoice = new Map<number, { p: string; l: string }>();
+  /** Profile details by member; a member without an entry never filled the form. */
+  details = new Map<number, Partial<ProfileDetails>>();
+  /** Dating ads by member. */
+  datingAds = new Map<number, DatingAd>();
+  /** Members whose profile the service approved. */
+  approved = new Set<number>();
+  /** Members without a profile photo. */
+  withoutPhoto = new Set<number>();
+  /** Members online right now. */
+  onlineNow = new Set<number>();
+  /** The people search's stored filter by member. */
+  peopleFilters = new Map<number, PeopleFilter>();
+  /** Files uploaded for messages and posts, in the order they came. */
+  attachments: Attachment[] = [];
   private nextId = 1000;
 
   constructor() {
@@ -157,6 +237,13 @@ export class Store {
     this.untrusted = new Set();
     this.messageViews = new Map();
     this.hotChoice = new Map();
+    this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
+    this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
+    this.approved = new Set([2]);
+    this.withoutPhoto = new Set([5]);
+    this.onlineNow = new Set([2]);
+    this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
+    this.attachments = [];
     this.nextId = 1000;
   }
 
@@ -191,6 +278,28 @@ export class Store {
     const message = { id: this.newId(), from, to, text, at: Date.now(), read: false };
     this.messages.push(message);
     return message;
+  }
+
+  /** The member who wrote a message or post, which only they may attach files to. */
+  authorOf(postId: number): number | undefined {
+    const message = this.messages.find((m) => m.id === postId);
+    if (message) return message.sentBy ?? message.from;
+    return undefined;
+  }
+
+  attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {
+    const id = this.newId();
+    const attachment = { id, postId, kind, ...file, path: `/data/attachments/${id}.${EXTENSIONS[kind]}` };
+    this.attachments.push(attachment);
+    return attachment;
+  }
+
+  attachment(id: number): Attachment | undefined {
+    return this.attachments.find((a) => a.id === id);
+  }
+
+  attachmentsOf(postId: number): Attachment[] {
+    return this.attachments.filter((a) => a.postId === postId);
   }
 
   byId(id: number): Member | undefined {

@@ -1,6 +1,6 @@
 import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
-import { memberPhotoPath } from '../pictures';
-import type { AccountSettings, Member } from '../store';
+import { regionById, townById, whereIs } from '../places';
+import type { AccountSettings, Member, ProfileDetails } from '../store';
 
 const DEFAULT_SETTINGS: AccountSettings = { stav: '0', notif: '0', notifpartner: '1', notifpub: '0', notifsound: '0' };
 const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -41,13 +41,36 @@ const updatepw: Endpoint = (request) => {
   return jsonText({ ok: 'OK' });
 };
 
-/** A member's main photo: `foto` "0" for none, else its URL; `fotook` "0" while it waits for approval. */
-const getfotobig: Endpoint = (request) => {
-  if (!caller(request)) return refused;
-  const member = request.store.byId(Number(request.param('id')));
-  if (!member) return jsonText({ foto: '0', fotook: '0' });
-  const photo = member.photo === undefined ? { url: `${request.site}${memberPhotoPath(member)}`, approved: true } : member.photo;
-  return photo ? jsonText({ foto: photo.url, fotook: photo.approved ? '1' : '0' }) : jsonText({ foto: '0', fotook: '0' });
+/** The profile form's fields: the element the stored profile names and the key a save sends. */
+const PROFILE_KEYS: readonly [keyof ProfileDetails, string][] = [
+  ['stav', 's'], ['vyska', 'pv'], ['vaha', 'pva'], ['vlasy', 'pvl'], ['oci', 'po'], ['film', 'of'], ['hudba', 'oh'], ['kniha', 'ok'],
+  ['farba', 'ofr'], ['jedlo', 'oj'], ['sport', 'os'], ['milacik', 'm'], ['vzor', 'v'], ['vzdelanie', 'vz'], ['zamestnanec', 'z'], ['hoby', 'h'], ['info', 'i'],
+];
+
+const geteditprof: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><prof><err>ERR0</err></prof>');
+  const place = whereIs(member.city);
+  const details = request.store.details.get(member.id) ?? {};
+  const fields: [string, string][] = [
+    ['krajina', String(place?.country.id ?? '')],
+    ['kraj', String(place?.region.id ?? '')],
+    ['mesto', String(place?.town.id ?? '')],
+    ...PROFILE_KEYS.map(([name]) => [name, details[name] ?? ''] as [string, string]),
+  ];
+  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><prof>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</prof>`);
+};
+
+/** The whole form at once; a town that does not lie in the region given is refused. */
+const updateeditprof: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return refused;
+  const town = townById(request.param('c'));
+  const region = regionById(request.param('k'));
+  if (!town || !region?.towns.includes(town)) return refused;
+  member.city = town.name;
+  request.store.details.set(member.id, Object.fromEntries(PROFILE_KEYS.map(([name, key]) => [name, request.param(key)])));
+  return jsonText({ ok: 'OK' });
 };
 
 const JPEG_DATA_URL = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/;
@@ -70,12 +93,13 @@ const updateeditphotodel: Endpoint = (request) => {
   return jsonText({ ok: 'OK' });
 };
 
-/** The own account, password and main photo. */
+/** The own account, password and main photo (the photo itself is read with the profile's). */
 export const accountEndpoints: Record<string, Endpoint> = {
   'geteditacc.php': geteditacc,
   'updateeditacc.php': updateeditacc,
   'updatepw.php': updatepw,
-  'getfotobig.php': getfotobig,
+  'geteditprof.php': geteditprof,
+  'updateeditprof.php': updateeditprof,
   'updateeditphotosave.php': updateeditphotosave,
   'updateeditphotodel.php': updateeditphotodel,
 };

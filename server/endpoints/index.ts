@@ -1,11 +1,15 @@
 import type { Endpoint } from '../endpoint';
 import { accountEndpoints } from './account';
 import { hotEndpoints } from './hot';
+import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
+import { peopleEndpoints } from './people';
+import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
+import { profileEndpoints } from './profile';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -20,4 +24,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...chatAdEndpoints,
   ...accountEndpoints,
   ...hotEndpoints,
+  ...placeEndpoints,
+  ...profileEndpoints,
+  ...peopleEndpoints,
+  ...attachmentEndpoints,
 };

@@ -7,7 +7,7 @@ import { geturl } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { alertError } from '../frame/ui';
 import { hasErr } from '../widgets/reply';
-import { searchRequests } from './people-requests';
+import { searchRequests } from './search-requests';
 import './combined-search.css';
 
 interface SearchReply {

@@ -1,14 +1,27 @@
 import type { RequestOptions } from '../frame/request';
 import { sec } from '../frame/session';
+import type { SearchFilter } from './stored-filter-search';
 
-/** The combined search and the HOT ranking's requests, each built in one place. */
-export const searchRequests = {
-  search: (text: string): RequestOptions => ({ endpoint: 'search.php', method: 'POST', keys: [['sec', sec()], ['s', text]] }),
-  /** At most one of the sex and the place: the other stays as the service has it. */
-  ranking: (change: { p: '0' | '1' } | { l: string } | null): RequestOptions => ({
-    endpoint: 'zivuzuzaz.php',
+const withSec = (endpoint: string): RequestOptions => ({ endpoint, method: 'POST', keys: [['sec', sec()]] });
+
+/** The people search's requests: its stored filter (read back, forgotten) and the search itself. */
+export const peopleRequests = {
+  readFilter: (): RequestOptions => withSec('getfind.php'),
+  /** The region goes before the country, as the service reads them. */
+  find: (f: SearchFilter, pg: string): RequestOptions => ({
+    endpoint: 'find.php',
     method: 'POST',
-    keys: [['sec', sec()], ['p', change && 'p' in change ? change.p : ''], ['l', change && 'l' in change ? change.l : '']],
+    keys: [
+      ['sec', sec()],
+      ['n', f.nick],
+      ['p', f.pohlavie],
+      ['vo', f.vekod],
+      ['vd', f.vekdo],
+      ['k', f.kraj],
+      ['c', f.krajina],
+      ['lc', f.mesto],
+      ['pg', pg],
+    ],
   }),
-  rankedPhoto: (id: string): RequestOptions => ({ endpoint: 'hotvemoramain.php', method: 'POST', keys: [['sec', sec()], ['id', id]] }),
+  forgetFilter: (): RequestOptions => withSec('setfindnull.php'),
 };

@@ -59,15 +59,13 @@ async function reloadfoto(scope: Scope): Promise<void> {
 async function getPhoto(source: 'library' | 'camera'): Promise<void> {
   if (editor.preparing || editor.crop) return;
   editor.preparing = true;
-  let picked: string;
-  try {
-    picked = (await platform.camera.getPicture({ source, quality: 50, width: 1200 })).path;
-  } catch {
-    // A cancelled or failed pick leaves the editor as it was.
+  // A cancelled or failed pick leaves the editor as it was.
+  const picked = await platform.camera.getPicture({ source, quality: 50, width: 1200 }).catch(() => null);
+  if (!picked) {
     editor.preparing = false;
     return;
   }
-  await onPhotoURISuccess(picked);
+  await onPhotoURISuccess(picked.path);
 }
 
 async function onPhotoURISuccess(picked: string): Promise<void> {

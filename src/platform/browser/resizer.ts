@@ -1,22 +1,24 @@
 import type { ImageResizer, PictureFile } from '../api';
+import { readFile } from './local-files';
 
-/** Fits a picture within the given box, keeping its proportions, as a JPEG data URL. */
+/**
+ * Fits a picture within the given box, keeping its proportions. The result is a
+ * JPEG data URL, which the page can show as it is and the other facilities read.
+ */
 export const imageResizer: ImageResizer = {
-  resize({ path, maxWidth, maxHeight, quality }): Promise<PictureFile> {
-    return new Promise((resolve, reject) => {
-      const picture = new Image();
-      picture.onerror = () => reject(new Error('the picture did not load'));
-      picture.onload = () => {
-        const ratio = Math.min(1, maxWidth / picture.naturalWidth, maxHeight / picture.naturalHeight);
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.max(1, Math.round(picture.naturalWidth * ratio));
-        canvas.height = Math.max(1, Math.round(picture.naturalHeight * ratio));
-        const context = canvas.getContext('2d');
-        if (!context) return reject(new Error('no drawing surface'));
-        context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-        resolve({ path: canvas.toDataURL('image/jpeg', quality / 100) });
-      };
-      picture.src = path;
-    });
+  async resize({ path, maxWidth, maxHeight, quality }): Promise<PictureFile> {
+    const bitmap = await createImageBitmap(await readFile(path), { imageOrientation: 'from-image' });
+    try {
+      const ratio = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(bitmap.width * ratio));
+      canvas.height = Math.max(1, Math.round(bitmap.height * ratio));
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no drawing surface');
+      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      return { path: canvas.toDataURL('image/jpeg', quality / 100) };
+    } finally {
+      bitmap.close();
+    }
   },
 };
