@@ -1,4 +1,5 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
+import { blindDatePhoto } from './blind-date';
 import { b64, htmlEscape, unb64 } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import { memberTextHtml, smileysPanelHtml } from '../smileys';
@@ -127,6 +128,7 @@ const msgsend: Endpoint = (request) => {
 
 /** The partner's picture and, while the partner is online, the green dot. */
 const getfoto: Endpoint = (request) => {
+  if (request.param('rande') === '1') return blindDatePhoto(request);
   const found = parties(request);
   if (!found?.partner) return jsonText(ERR0);
   const polled = request.store.lastPoll.get(found.partnerId);
