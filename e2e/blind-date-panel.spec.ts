@@ -132,7 +132,6 @@ test.describe('the panel off', () => {
     const p = panel(page);
     await expect(p.distance).toHaveValue('50');
     await page.locator('#lang_randenaslepo').tap();
-    await page.waitForTimeout(150);
     await page.locator('#header_rande').tap();
     await expect(p.from).toHaveValue('50');
     for (const row of p.townRows) await expect(row).toBeVisible();
@@ -266,7 +265,6 @@ test.describe('the panel without a connection', () => {
     await expect(p.on).toBeHidden();
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     await page.locator('#lang_randenaslepo').tap();
-    await page.waitForTimeout(150);
     await page.locator('#header_rande').tap();
     await expect(p.off).toBeVisible();
     await expect(p.offline).toBeHidden();
@@ -283,12 +281,12 @@ test.describe('ending a date', () => {
     await expect(dialog(page).message).toHaveText('Do you really want to close this date?');
     await expect(page.locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
     await answerDialog(page, 2);
-    await page.waitForTimeout(150);
-    expect(app.requests('randedel.php')).toHaveLength(0);
+    await expect(dialog(page).message).toHaveCount(0);
     await end.tap();
     await answerDialog(page, 1);
     await expect(page).toHaveURL(/\/index\.html$/);
-    expect(app.requests('randedel.php')[0]?.body).toEqual([['sec', SEC], ['id', '1']]);
+    // One request: the "No" sent none.
+    expect(app.requests('randedel.php').map((r) => r.body)).toEqual([[['sec', SEC], ['id', '1']]]);
     await expect(page.locator('#sys_home')).toBeAttached();
     await page.locator('#header_rande').tap();
     await expect(panel(page).off).toBeVisible();
