@@ -362,3 +362,36 @@ test('the list of dates holds the service\'s links into the date\'s chat', async
   await page.waitForURL(/m=sendrande/);
   expect(new URL(page.url()).search).toBe(`?m=sendrande&id=${escapeRouteValue(b64('1-Tajomný turista'))}`);
 });
+
+test.describe('the slider under a finger', () => {
+  /** A finger on a handle at `age`, moved along the track to `to`, as real touch input. */
+  async function drag(page: Page, age: number, to: number): Promise<void> {
+    const track = (await page.locator('#slider-range').boundingBox())!;
+    // The thumb is 24 px wide: its centre runs from 12 px in to 12 px before the end.
+    const at = (a: number) => track.x + 12 + ((a - 10) / 110) * (track.width - 24);
+    const y = track.y + track.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at(age)) });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at(age) + ((at(to) - at(age)) * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  const cases = [
+    { name: 'the lower handle moves up', reply: { rande_vek_od: '20', rande_vek_do: '60' }, drag: [20, 40], ages: ['40', '60'] },
+    { name: 'the upper handle moves down', reply: { rande_vek_od: '20', rande_vek_do: '60' }, drag: [60, 45], ages: ['20', '45'] },
+    { name: 'handles that meet low part upwards', reply: { rande_vek_od: '30', rande_vek_do: '30' }, drag: [30, 50], ages: ['30', '50'] },
+    { name: 'handles that meet high part downwards', reply: { rande_vek_od: '100', rande_vek_do: '100' }, drag: [100, 80], ages: ['80', '100'] },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      app.fault({ endpoint: 'randeopen.php', fault: offReply(c.reply) });
+      await openPanel(app);
+      await expect(panel(page).from).toHaveValue(c.reply.rande_vek_od);
+      await drag(page, c.drag[0]!, c.drag[1]!);
+      await expect(panel(page).from).toHaveValue(c.ages[0]!);
+      await expect(panel(page).to).toHaveValue(c.ages[1]!);
+    });
+  }
+});

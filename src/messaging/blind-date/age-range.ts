@@ -68,6 +68,8 @@ export function ageSlider(): AgeSlider | null {
     const span = AGE_MAX - AGE_MIN;
     fill.style.left = `${((Number(low.value) - AGE_MIN) / span) * 100}%`;
     fill.style.right = `${((AGE_MAX - Number(high.value)) / span) * 100}%`;
+    // Where the handles meet, the one on top must be free to move: the upper in the lower half, the lower in the upper half.
+    low.style.zIndex = Number(low.value) > (AGE_MIN + AGE_MAX) / 2 ? '2' : '';
   };
   // A handle dragged past the other stops at it, as on any two-handle slider.
   low.addEventListener('input', () => {
