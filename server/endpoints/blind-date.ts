@@ -1,7 +1,7 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
 import { distanceKm, PLACES } from '../places';
-import { memberTextHtml } from '../smileys';
+import { conversationEndpoints, messageHtml } from './conversation';
 import type { BlindDate, DateMessage, DateWishes, Member, Store } from '../store';
 
 /**
@@ -128,13 +128,13 @@ const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', {
 const DRAWING = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+=*$/;
 
 /** One entry as the service draws it; the partner's entries the member has not read yet are marked. */
-function entryHtml(message: DateMessage, viewer: Member): string {
+function entryHtml(store: Store, message: DateMessage, viewer: Member): string {
   const mine = message.from === viewer.id;
   const drawing = message.drawing ? `<img class="msg-drawing" src="${message.drawing}" alt="">` : '';
   return (
     `<div class="${!mine && !message.read ? 'riadok1' : 'riadok'}" id="rsprava${message.id}">` +
     `<div class="msg-entry ${mine ? 'msg-mine' : 'msg-theirs'}">` +
-    `<div class="msg-text">${memberTextHtml(message.text)}</div>${drawing}` +
+    `<div class="msg-text">${messageHtml(store, message)}</div>${drawing}` +
     `<div class="msg-time">${clock(message.at)}</div></div></div>`
   );
 }
@@ -142,7 +142,7 @@ function entryHtml(message: DateMessage, viewer: Member): string {
 const EMPTY_DATE = '<div class="msg-none">Ste na rande naslepo. Napíšte si prvú správu!</div>';
 const NICK = '<span class="rande-nick-title">Rande naslepo:</span> <span id="partnerid" class="rande-nick-label"></span>';
 
-/** The date's chat by `t`: 1 the whole thread, 2 mark read, 3 a message (text with an optional drawing, or a voice clip). */
+/** The date's chat by `t`: 1 the whole thread, 2 mark read, 3 a message (a text with an optional drawing, or a voice clip's label, its file following). */
 const randesend: Endpoint = (request) => {
   const { store, param } = request;
   const me = member(request);
@@ -151,7 +151,7 @@ const randesend: Endpoint = (request) => {
   const entries = store.dateMessages.filter((m) => m.dateId === date.id).sort((a, b) => a.at - b.at || a.id - b.id);
   switch (param('t')) {
     case '1':
-      return jsonText({ nick: NICK, show: b64(entries.length ? [...entries].reverse().map((m) => entryHtml(m, me)).join('') : EMPTY_DATE) });
+      return jsonText({ nick: NICK, show: b64(entries.length ? [...entries].reverse().map((m) => entryHtml(store, m, me)).join('') : EMPTY_DATE) });
     case '2':
       for (const m of entries) if (m.from !== me.id) m.read = true;
       return jsonText({ ok: 'OK' });
@@ -160,7 +160,9 @@ const randesend: Endpoint = (request) => {
       const text = unb64(param('text'));
       if (text === '') return jsonText(ERR0);
       const drawing = unb64(param('p'));
-      const message: DateMessage = { id: store.newId(), dateId: date.id, from: me.id, text, at: Date.now(), read: false, ...(DRAWING.test(drawing) ? { drawing } : {}) };
+      const message: DateMessage = { id: store.newId(), dateId: date.id, from: me.id, text, at: Date.now(), read: false };
+      if (DRAWING.test(drawing)) message.drawing = drawing;
+      if (param('tt') === '1') message.attached = true;
       store.dateMessages.push(message);
       return jsonText({ ok: 'OK', msg: String(message.id) });
     }
@@ -169,14 +171,17 @@ const randesend: Endpoint = (request) => {
   }
 };
 
-/** The partner's picture in a date: blind, so the default silhouette. */
-export const blindDatePhoto: Endpoint = (request) => {
+/** The partner's picture: in a date (`rande` = 1, the Base64 date id) a blind one, the default silhouette. */
+const getfoto: Endpoint = (request) => {
+  if (request.param('rande') !== '1') return conversationEndpoints['getfoto.php']!(request);
   const me = member(request);
   if (!me || !dateOf(request.store, me, unb64(request.param('id')))) return jsonText(ERR0);
   return jsonText({ foto: '/images/avatars/avatar96x96_r@2.png', onlinedot: '' });
 };
 
+/** Listed after the conversation's endpoints, so its `getfoto.php` answers for both chats. */
 export const blindDateEndpoints: Record<string, Endpoint> = {
+  'getfoto.php': getfoto,
   'randeopen.php': randeopen,
   'randeon.php': randeon,
   'randeoff.php': randeoff,

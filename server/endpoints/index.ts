@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
@@ -17,5 +18,6 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...attachmentEndpoints,
   ...blindDateEndpoints,
 };

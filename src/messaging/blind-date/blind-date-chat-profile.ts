@@ -1,32 +1,14 @@
-import { encodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
-import type { ChatAttachments } from '../../widgets/composer/attachments';
+import { ATTACHMENT_ROWS } from '../../widgets/composer/attachment-rows';
 import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
 import type { ChatProfile } from '../chat/chat-profile';
 import type { DateRoute } from './route-id';
 
-/** The drawing waiting for the next text of the blind-date chat, sent Base64-encoded as `p`. */
-export const blindDateAttachmentState = {
-  painterdata: null as string | null,
-};
-
-/** A text of the blind-date chat carries only a drawing: `p`, and no `tt`. */
-function blindDateAttachments(): ChatAttachments {
-  const state = blindDateAttachmentState;
-  return {
-    sendKeys: () => [['p', state.painterdata === null ? '' : encodeBase64(state.painterdata)]],
-    afterAccepted: () => null,
-    afterSent: () => undefined,
-    afterReply: () => {
-      state.painterdata = null;
-    },
-  };
-}
-
 /**
  * The chat of one blind date, as the chat core runs it: every load brings the
- * whole thread, there are no older pages, the nick is not kept and the
- * partner's label goes into the service's `partnerid` as text.
+ * whole thread, there are no older pages, the nick is not kept, the partner's
+ * label goes into the service's `partnerid` as text, and a text carries a
+ * drawing but never a photo.
  */
 export function blindDateChatProfile(date: DateRoute): ChatProfile {
   return {
@@ -40,7 +22,7 @@ export function blindDateChatProfile(date: DateRoute): ChatProfile {
     composer: COMPOSER_PROFILES.blindDateChat,
     avatarKeys: [['typ', 1], ['od', 1], ['rande', 1]],
     nickCacheKey: null,
-    attachments: blindDateAttachments(),
+    attachments: ATTACHMENT_ROWS.blindDateChat,
     afterFullLoad: () => {
       const label = byId('partnerid');
       if (label) label.textContent = date.label;
