@@ -1,29 +1,69 @@
-/** Where the demo members' towns lie: region, country and position, for place-scoped wishes. */
+/**
+ * The service's place lists: countries, their regions and the regions' towns.
+ * Real Slovak and Czech regions with a handful of towns each; the third country
+ * has no regions in the lists, as a few small countries of the service have none.
+ */
 export interface Place {
-  region: string;
-  country: 'SK' | 'CZ';
-  lat: number;
-  lon: number;
+  id: number;
+  name: string;
 }
 
-export const PLACES: Readonly<Record<string, Place>> = {
-  Bratislava: { region: 'Bratislavský kraj', country: 'SK', lat: 48.148, lon: 17.107 },
-  Trnava: { region: 'Trnavský kraj', country: 'SK', lat: 48.377, lon: 17.589 },
-  Nitra: { region: 'Nitriansky kraj', country: 'SK', lat: 48.307, lon: 18.087 },
-  Žilina: { region: 'Žilinský kraj', country: 'SK', lat: 49.223, lon: 18.74 },
-  Košice: { region: 'Košický kraj', country: 'SK', lat: 48.717, lon: 21.261 },
-  Prešov: { region: 'Prešovský kraj', country: 'SK', lat: 49.0, lon: 21.239 },
-  Praha: { region: 'Hlavní město Praha', country: 'CZ', lat: 50.075, lon: 14.437 },
-  Brno: { region: 'Jihomoravský kraj', country: 'CZ', lat: 49.195, lon: 16.607 },
-  Ostrava: { region: 'Moravskoslezský kraj', country: 'CZ', lat: 49.82, lon: 18.262 },
-  Olomouc: { region: 'Olomoucký kraj', country: 'CZ', lat: 49.594, lon: 17.251 },
-};
-
-/** The distance between two places in km, along the earth's surface. */
-export function distanceKm(a: Place, b: Place): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
+export interface Region extends Place {
+  towns: Place[];
 }
+
+export interface Country extends Place {
+  regions: Region[];
+}
+
+const region = (id: number, name: string, towns: string[]): Region => ({ id, name, towns: towns.map((town, i) => ({ id: id * 10 + i + 1, name: town })) });
+
+export const COUNTRIES: readonly Country[] = [
+  {
+    id: 1,
+    name: 'Slovensko',
+    regions: [
+      region(11, 'Bratislavský kraj', ['Bratislava', 'Pezinok', 'Senec', 'Malacky']),
+      region(12, 'Trnavský kraj', ['Trnava', 'Piešťany', 'Galanta']),
+      region(13, 'Nitriansky kraj', ['Nitra', 'Komárno', 'Levice']),
+      region(14, 'Žilinský kraj', ['Žilina', 'Martin', 'Ružomberok']),
+      region(15, 'Prešovský kraj', ['Prešov', 'Poprad', 'Bardejov']),
+      region(16, 'Košický kraj', ['Košice', 'Michalovce', 'Spišská Nová Ves']),
+    ],
+  },
+  {
+    id: 2,
+    name: 'Česko',
+    regions: [
+      region(21, 'Hlavní město Praha', ['Praha']),
+      region(22, 'Jihomoravský kraj', ['Brno', 'Znojmo', 'Břeclav']),
+      region(23, 'Moravskoslezský kraj', ['Ostrava', 'Opava', 'Karviná']),
+      region(24, 'Olomoucký kraj', ['Olomouc', 'Přerov', 'Šumperk']),
+    ],
+  },
+  { id: 3, name: 'Rakúsko', regions: [] },
+];
+
+export interface Whereabouts {
+  country: Country;
+  region: Region;
+  town: Place;
+}
+
+/** Where a town lies, by its name (the members' towns are kept by name). */
+export function whereIs(townName: string): Whereabouts | undefined {
+  for (const country of COUNTRIES) {
+    for (const r of country.regions) {
+      const town = r.towns.find((t) => t.name === townName);
+      if (town) return { country, region: r, town };
+    }
+  }
+  return undefined;
+}
+
+export const countryById = (id: string): Country | undefined => COUNTRIES.find((c) => String(c.id) === id);
+export const regionById = (id: string): Region | undefined => COUNTRIES.flatMap((c) => c.regions).find((r) => String(r.id) === id);
+export const townById = (id: string): Place | undefined =>
+  COUNTRIES.flatMap((c) => c.regions)
+    .flatMap((r) => r.towns)
+    .find((t) => String(t.id) === id);

@@ -1,6 +1,7 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
-import { distanceKm, PLACES } from '../places';
+import { whereIs } from '../places';
+import { distanceKm } from '../town-positions';
 import { conversationEndpoints, messageHtml } from './conversation';
 import type { BlindDate, DateMessage, DateWishes, Member, Store } from '../store';
 
@@ -35,12 +36,12 @@ function fits(wishes: DateWishes, member: Member, partner: Member): boolean {
   if (sex && partner.sex !== sex) return false;
   if (partner.age < wishes.vo || partner.age > wishes.vd) return false;
   if (wishes.k === '0') return true;
-  const here = PLACES[member.city];
-  const there = PLACES[partner.city];
+  const here = whereIs(member.city);
+  const there = whereIs(partner.city);
   if (!here || !there) return false;
-  if (wishes.k === '-1') return here.country === there.country;
-  if (wishes.k === '1') return here.region === there.region;
-  return member.city === partner.city || distanceKm(here, there) <= wishes.d;
+  if (wishes.k === '-1') return here.country.id === there.country.id;
+  if (wishes.k === '1') return here.region.id === there.region.id;
+  return here.town.id === there.town.id || (distanceKm(member.city, partner.city) ?? Infinity) <= wishes.d;
 }
 
 const openDateOf = (store: Store, a: number, b: number): BlindDate | undefined =>
@@ -85,7 +86,7 @@ const randeopen: Endpoint = (request) => {
     rande_vek_do: String(wishes.vd),
     rande_lokalita: wishes.k,
     rande_dist: String(wishes.d),
-    rande_filter: PLACES[me.city] ? FILTER_WITH_TOWN : '0',
+    rande_filter: whereIs(me.city) ? FILTER_WITH_TOWN : '0',
     rande_show_form: wishes.on ? b64(onForm(wishes)) : '',
   });
 };
