@@ -17,7 +17,7 @@ async function pickTwoHalves(page: Page, control: Locator): Promise<void> {
 
 async function openEditor(app: AppHandle, photo?: { url: string; approved: boolean } | null): Promise<void> {
   const member = app.standIn.store.byId(1);
-  if (member && photo !== undefined) member.photo = photo;
+  if (member && photo !== undefined) member.editedPhoto = photo;
   await app.openLoggedIn({ query: '?m=editphoto' });
   await expect(el(app.page, 'lang_editphoto')).toHaveText('Upload photo');
   await expect.poll(() => app.requests('getfotobig.php').length).toBe(1);

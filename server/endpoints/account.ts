@@ -82,14 +82,17 @@ const updateeditphotosave: Endpoint = (request) => {
   if (request.store.untrusted.has(member.id)) return jsonText({ err: 'ERR1' });
   const picture = request.param('string');
   if (request.param('type') !== 'jpeg' || !JPEG_DATA_URL.test(picture)) return jsonText({ err: 'ERR2' });
-  member.photo = { url: picture, approved: false };
+  member.editedPhoto = { url: picture, approved: false };
+  // A photo waiting for approval is no approved photo yet.
+  member.photo = false;
   return jsonText({ err: null });
 };
 
 const updateeditphotodel: Endpoint = (request) => {
   const member = caller(request);
   if (!member) return refused;
-  member.photo = null;
+  member.editedPhoto = null;
+  member.photo = false;
   return jsonText({ ok: 'OK' });
 };
 

@@ -2,6 +2,7 @@ import type { Endpoint } from '../endpoint';
 import { accountEndpoints } from './account';
 import { hotEndpoints } from './hot';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
@@ -28,4 +29,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };
