@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -107,6 +108,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   private nextId = 1000;
 
   constructor() {
@@ -136,6 +139,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.community = seedCommunity(now);
     this.nextId = 1000;
   }
 
