@@ -52,7 +52,8 @@ test.describe('home feed', () => {
     await expect(page.locator('#news_okno_show .news-rate')).toBeVisible();
     await page.locator('#news_okno_show .news-rate .ratedown').click();
     await expect(page.locator('#news_okno_show .news-rate .ratescore')).toHaveText('0');
-    await expect(app.requests('rate.php')).toHaveLength(2);
+    await expect(page.locator('#newsid42 .news-rate > .ratescore')).toHaveText('0');
+    expect(app.requests('rate.php')).toHaveLength(2);
   });
 });
 

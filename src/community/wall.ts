@@ -235,12 +235,14 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     };
     const hideSpinner = (ms: number): void => {
       if (!spinner) return;
-      spinner.style.transition = `opacity ${ms}ms`;
-      spinner.style.opacity = '0';
-      scope.after(ms, () => {
+      const gone = (): void => {
         spinner.classList.add('faded', 'gone');
         spinner.style.transition = '';
-      });
+      };
+      spinner.style.transition = `opacity ${ms}ms`;
+      spinner.style.opacity = '0';
+      if (ms === 0) gone();
+      else scope.after(ms, gone);
     };
     /** A switch that cannot finish leaves the member in a live room, not under a spinner. */
     const recover = (): void => {
