@@ -27,7 +27,7 @@ function newsBlock(store: Store, item: NewsItem): string {
   const id = String(item.id);
   const count = store.community.comments.get(`${item.komentareTyp}:${item.komentare}`)?.length ?? 0;
   return (
-    `<h3 class="newsitem-title" onclick="news(${id})">${htmlEscape(item.title)}</h3>` +
+    `<h3 class="newsitem-title" role="link" tabindex="0" onclick="news(${id})">${htmlEscape(item.title)}</h3>` +
     `<div class="newsitem-text" onclick="news(${id})">${htmlEscape(item.text)}</div>` +
     `<div class="newsitem-foot"><span>${count} komentárov</span><span class="news-rate ${id}">${ratingHtml(id, score(store, id))}</span></div>`
   );
@@ -40,7 +40,7 @@ function ownNewsHtml(store: Store, member: Member): string {
     .filter((n) => n.to === member.id)
     .map(
       (n) =>
-        `<div id="self${n.id}" class="newsitem newsitem-self"><div class="newsitem-text" onclick="newsgo(${n.id},'${n.type}')">${htmlEscape(n.text)}</div>` +
+        `<div id="self${n.id}" class="newsitem newsitem-self"><div class="newsitem-text" role="link" tabindex="0" onclick="newsgo(${n.id},'${n.type}')">${htmlEscape(n.text)}</div>` +
         `<div class="newsitem-foot"><span></span><span class="newsitem-dismiss" role="button" onclick="newsignore(${n.id})">✕</span></div></div>`,
     )
     .join('');
