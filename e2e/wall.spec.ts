@@ -11,6 +11,15 @@ const recipient = (page: Page) => page.locator('[name="sys_wall-komu"]');
 const send = (page: Page) => page.locator('[name="sys_wall-send"]');
 const polls = (app: App) => withMode(app, 'wallshow.php', '3').length;
 
+/** Opens the wall with the page's clock stopped before the poll starts, so its ticks come when the test says. */
+async function openWallHeld(app: App, query = '?m=wall'): Promise<void> {
+  await app.page.clock.install();
+  app.fault({ endpoint: 'wallrooms.php', fault: { kind: 'delay', ms: 800 }, times: 1 });
+  await app.openLoggedIn({ query });
+  await freezeClock(app.page);
+  await expect(app.page.locator('#sys_wall-show .wallpost').first()).toBeVisible();
+}
+
 /** Another member writes into a room, as the service would have it. */
 function postBy(app: App, room: number, text: string): void {
   app.standIn.store.community.posts.push({ id: app.standIn.store.newId(), room, from: 2, to: '', text, at: Date.now() });
@@ -37,6 +46,16 @@ test.describe('wall start', () => {
       await expect(field(page)).toHaveAttribute('maxlength', '1000');
     });
   }
+
+  test('the current tab is brought into view 1000 ms after its picture has loaded', async ({ app, page }) => {
+    await openWallHeld(app, '?m=wall&id=7');
+    await expect.poll(() => page.locator('#roomka7').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const left = () => page.locator('#sys_wall-walls').evaluate((e) => e.scrollLeft);
+    await page.clock.runFor(990);
+    expect(await left()).toBe(0);
+    await page.clock.runFor(600);
+    expect(await left()).toBeGreaterThan(0);
+  });
 
   test('the older posts come at the bottom of the posts pane', async ({ app, page }) => {
     await openWall(app);
@@ -71,9 +90,7 @@ test.describe('wall start', () => {
 
 test.describe('wall poll', () => {
   test('every 10000 ms the strip and the newer posts, put on top; none in the background, the first 10000 ms after coming back', async ({ app, page }) => {
-    await page.clock.install();
-    await openWall(app);
-    await freezeClock(page);
+    await openWallHeld(app);
     await page.clock.runFor(2000);
     postBy(app, 1, 'Čerstvý príspevok');
     await page.clock.runFor(8000);
@@ -91,9 +108,7 @@ test.describe('wall poll', () => {
   });
 
   test('a hold that a voice post sets ends within 2000 ms', async ({ app, page }) => {
-    await page.clock.install();
-    await openWall(app);
-    await freezeClock(page);
+    await openWallHeld(app);
     await page.clock.runFor(9000);
     await page.evaluate(() => ((window as unknown as { wallmsgvoicecan: number }).wallmsgvoicecan = 0));
     await page.clock.runFor(1000);
@@ -103,9 +118,7 @@ test.describe('wall poll', () => {
   });
 
   test('no poll leaves while a voice post plays; the next tick after it stopped polls', async ({ app, page }) => {
-    await page.clock.install();
-    await openWall(app);
-    await freezeClock(page);
+    await openWallHeld(app);
     await page.locator('.wallpost-voice').click();
     const player = page.locator('#wallmsgvoiceplayer');
     await expect.poll(() => player.evaluate((p: HTMLAudioElement) => p.duration > 0 && !p.paused)).toBe(true);
@@ -141,9 +154,7 @@ test.describe('wall rooms', () => {
   });
 
   test('a switch the service refuses alerts, hides the spinner and polls again', async ({ app, page }) => {
-    await page.clock.install();
-    await openWall(app);
-    await freezeClock(page);
+    await openWallHeld(app);
     app.fault({ endpoint: 'wallshow.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await page.locator('#wall2').click();
     await expect(dialog(page)).toHaveText('Unexpected error!');
