@@ -86,6 +86,19 @@ test.describe('wall start', () => {
     await recipient(page).click();
     await expect(recipient(page)).toHaveValue('');
   });
+
+  test('a strip that never comes holds the start for the page\'s time-out only', async ({ app, page }) => {
+    await page.clock.install();
+    app.fault({ endpoint: 'wallrooms.php', fault: { kind: 'hang' }, times: 1 });
+    await app.openLoggedIn({ query: '?m=wall&id=3' });
+    await expect.poll(() => app.requests('wallrooms.php').length).toBe(1);
+    await freezeClock(page);
+    // The time-out's timer started a moment before the clock stopped.
+    await page.clock.runFor(8000);
+    expect(withMode(app, 'wallshow.php', '1')).toHaveLength(0);
+    await page.clock.runFor(2000);
+    await expect(posts(page).filter({ hasText: 'Hudba: príspevok 3' })).toBeVisible();
+  });
 });
 
 test.describe('wall poll', () => {

@@ -110,7 +110,8 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     };
 
     // The start's strip is waited for: it makes the room current on the service before the posts are asked for.
-    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room, 'none'), scope });
+    // It ends in the page's time-out, so a service that never answers cannot keep the rest of the wall from starting.
+    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room, 'default'), scope });
     const startRoom = first.ok ? String(first.value?.room ?? '') : '';
     if (first.ok && putStrip(first.value)) bringTabIntoView(startRoom);
 
