@@ -9,8 +9,10 @@ import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
+import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { startComposer } from '../widgets/composer/composer';
+import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
@@ -91,9 +93,9 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     let room = frame.get_id;
     delete voiceHold.wallmsgvoicecan;
 
-    const putStrip = (reply: Partial<StripReply> | null): boolean => {
+    const putStrip = (reply: Partial<StripReply> | null, tell: (key: LangKey) => void = (key) => void alertError(key)): boolean => {
       if (hasErr(reply)) {
-        void alertError('neocchyb');
+        tell('neocchyb');
         return false;
       }
       strip.innerHTML = decodeBase64(String(reply?.show ?? ''));
@@ -110,16 +112,17 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     };
 
     // The start's strip is waited for: it makes the room current on the service before the posts are asked for.
-    // It ends in the page's time-out, so a service that never answers cannot keep the rest of the wall from starting.
-    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room, 'default'), scope });
+    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room), scope });
     const startRoom = first.ok ? String(first.value?.room ?? '') : '';
     if (first.ok && putStrip(first.value)) bringTabIntoView(startRoom);
 
     const voicePlaying = (): boolean => player !== null && player.duration > 0 && !player.paused;
+    // The poll's strip is refused at most once in a row, not once every 10 s.
+    const pollErrors = tellOnce();
     const poll = restartableTimer(scope, POLL_MS, async () => {
       if (voicePlaying() || voiceHold.wallmsgvoicecan !== 1) return;
-      const rooms = requestJson<StripReply>({ ...wallRequests.rooms('', 'none'), scope }).then((reply) => {
-        if (reply.ok) putStrip(reply.value);
+      const rooms = requestJson<StripReply>({ ...wallRequests.rooms(''), scope }).then((reply) => {
+        if (reply.ok && putStrip(reply.value, (key) => pollErrors.error(key))) pollErrors.good();
       });
       const newer = requestJson<PostsReply>({ ...wallRequests.newer(unq), scope }).then((reply) => {
         if (!reply.ok) return;
@@ -205,12 +208,8 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
         ...wallRequests.text(room, text, wallAttachments.wall_priloha, encodeBase64(recipient.value), drawing === null ? '' : encodeBase64(drawing)),
         scope,
       });
-      if (!reply.ok) {
-        // Kept for the member's return; the guard stays taken, the screen is on its way out.
-        void chybaspojenia(t('nointernet'));
-        composer.draft?.save(text);
-        return go([]);
-      }
+      // Kept for the member's return to the wall.
+      if (!reply.ok) return afterFailedSend(composer.draft, text, () => go([]), release);
       composer.draft?.remove();
       if (accepted(reply.value)) {
         wallAttachments.wall_priloha = '0';
@@ -254,7 +253,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     async function switchRoom(tapped: string): Promise<void> {
       poll.stop();
       showSpinner();
-      const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped, 'default'), scope });
+      const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped), scope });
       if (!stripReply.ok) {
         void chybaspojenia(t('nointernet'));
         return go([]);
