@@ -16,7 +16,7 @@ import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
-import { atBottom } from '../widgets/lists/scroll-edge';
+import { bindBottomPaging } from '../widgets/lists/scroll-edge';
 import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/reply';
 import { drawViewId } from '../widgets/view-id';
@@ -158,19 +158,11 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     });
     void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts);
 
-    scope.listen(
-      showall,
-      'scroll',
-      () => {
-        if (!atBottom(showall)) return;
-        showMore(true);
-        void requestJson<PostsReply>({ ...wallRequests.older(unq), scope }).then((reply) => {
-          if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
-          showMore(false);
-        });
-      },
-      { passive: true },
-    );
+    bindBottomPaging(scope, showall, more, async () => {
+      const reply = await requestJson<PostsReply>({ ...wallRequests.older(unq), scope });
+      if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
+      showMore(false);
+    });
     bindUpDownRating('sys_wall');
     const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room });
     const { field } = composer;
