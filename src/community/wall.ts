@@ -11,6 +11,8 @@ import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
+import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
+import { startAttachments } from '../widgets/composer/attachments';
 import { startComposer } from '../widgets/composer/composer';
 import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
@@ -57,12 +59,6 @@ interface VoiceHold {
   wallmsgvoicecan?: unknown;
 }
 const voiceHold = window as unknown as VoiceHold;
-
-/** What waits for the next text post: the photo flag (sent as `tt`, "" until first set) and a drawing. */
-export const wallAttachments = {
-  wall_priloha: '' as '' | '0' | '1',
-  painterdata: null as string | null,
-};
 
 function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
   const strip = byId('sys_wall-walls');
@@ -166,6 +162,21 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     bindUpDownRating('sys_wall');
     const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room });
     const { field } = composer;
+    const sendButton = form.querySelector<HTMLElement>('[name="sys_wall-send"]');
+    const attachments = startAttachments(ATTACHMENT_ROWS.wall, {
+      scope,
+      field,
+      sendButton,
+      poll,
+      // Voice clips and live GIFs go to the room the member is in, to the recipient set now.
+      messageRequest: (kind, text) => (kind === 'voice' ? wallRequests.voice : wallRequests.gif)(room, text, encodeBase64(recipient.value)),
+      // The recipient was for that message; the typed text stays, it is not part of it.
+      afterMessageReply: () => (recipient.value = ''),
+      afterPhotoUpload: () => {
+        recipient.value = '';
+        resetFieldHeight(field);
+      },
+    });
 
     scope.listen(document, 'click', (event) => {
       const quote = event.target instanceof Element ? event.target.closest('.wall_quote') : null;
@@ -195,25 +206,31 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     });
 
     async function postText(text: string, release: () => void): Promise<void> {
-      const drawing = wallAttachments.painterdata;
       const reply = await requestJson<SendReply>({
-        ...wallRequests.text(room, text, wallAttachments.wall_priloha, encodeBase64(recipient.value), drawing === null ? '' : encodeBase64(drawing)),
+        ...wallRequests.text(room, text, attachments.photoFlag(), encodeBase64(recipient.value), attachments.drawing()),
         scope,
       });
       // Kept for the member's return to the wall.
       if (!reply.ok) return afterFailedSend(composer.draft, text, () => go([]), release);
       composer.draft?.remove();
+      let riding: Promise<void> | null = null;
       if (accepted(reply.value)) {
-        wallAttachments.wall_priloha = '0';
-        field.value = '';
-        resetFieldHeight(field);
-        recipient.value = '';
-        form.querySelector<HTMLElement>('[name="sys_wall-send"]')?.focus();
-        void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then(putPosts);
+        // A photo goes up for the new post; the text and recipient stay until it is there.
+        riding = attachments.afterAccepted(String(reply.value?.msg ?? ''));
+        if (!riding) {
+          attachments.afterSent();
+          field.value = '';
+          resetFieldHeight(field);
+          recipient.value = '';
+          sendButton?.focus();
+          void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then(putPosts);
+        }
         showall.scrollTop = 0;
       } else void alertError(refusalText(WALL_POST_ERRORS, reply.value, 'neocchyb'));
-      wallAttachments.painterdata = null;
-      release();
+      attachments.afterReply();
+      // One post is one intent: the guard holds until its photo is up.
+      if (riding) void riding.finally(release);
+      else release();
     }
 
     setUpPullToRefresh('sys_wall', () => void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts));
