@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
@@ -26,4 +27,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };
