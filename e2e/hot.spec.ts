@@ -39,3 +39,37 @@ test.describe('HOT ranking', () => {
     await page.waitForURL((url) => url.search === `?m=hotvemoramain&id=${id}`);
   });
 });
+
+test.describe('HOT photo page', () => {
+  const pages = [
+    { name: 'another member\'s photo: anonymous, with a button for an anonymous message', viewer: 1, owner: 2, text: /anonymous and it is not clear to whom it belongs/, button: true },
+    { name: 'the own photo: congratulations and no button', viewer: 2, owner: 2, text: /Congratulations, your photo is in the most hottest photos/, button: false },
+  ];
+  for (const p of pages) {
+    test(p.name, async ({ app, page }) => {
+      await app.openLoggedIn({ member: p.viewer, query: `?m=hotvemoramain&id=${500 + p.owner}` });
+      await expect(page.locator('#sys_zivuzuzaz_main-lang_nadpis')).toHaveText(p.text);
+      await expect(page.locator('#sys_zivuzuzaz_main-lang_zivuzuzaz')).toHaveText('HOT Photo');
+      await expect(page.locator('#sys_zivuzuzaz_main-pozicia')).toHaveText('1.');
+      await expect(page.locator('#sys_zivuzuzaz_main-lokalita b')).toHaveText('Košice');
+      await expect(page.locator('#sys_zivuzuzaz_main-msg .go_msg_anonym')).toHaveCount(p.button ? 1 : 0);
+      // The comments belong to the owner, not to the ranking entry the route names.
+      await expect.poll(() => app.requests('komentare.php').length).toBeGreaterThan(0);
+      const [comments] = app.requests('komentare.php');
+      expect(comments?.body.filter(([k]) => k === 'id' || k === 't' || k === 'typ')).toContainEqual(['id', String(p.owner)]);
+    });
+  }
+
+  test('the message button writes to the owner anonymously; the photo opens the picture; back steps back', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=zivuzuzaz' });
+    await page.goto(`${app.url}index.html?m=hotvemoramain&id=502`);
+    await page.locator('#sys_zivuzuzaz_main-msg .go_msg_anonym').click();
+    await page.waitForURL((url) => url.search === '?m=sendmsga&id=2');
+    await page.goBack();
+    await page.locator('#sys_zivuzuzaz_main-fotka').click();
+    await page.waitForURL(/m=img&img=/);
+    await page.goBack();
+    await page.locator('#sys_zivuzuzaz_main-back').click();
+    await page.waitForURL((url) => url.search === '?m=zivuzuzaz');
+  });
+});

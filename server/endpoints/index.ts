@@ -4,6 +4,7 @@ import { hotEndpoints } from './hot';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -25,6 +26,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...chatAdEndpoints,
   ...accountEndpoints,
   ...hotEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,
