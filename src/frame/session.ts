@@ -112,3 +112,16 @@ export async function storeLogin(login: StoredLogin): Promise<boolean> {
 }
 
 const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
+
+/**
+ * Ends the session on this device only (the personal form's way out): the
+ * session keys are stored empty and the page reloads, so start-up finds no
+ * credentials. Nothing is sent; the remembered e-mail and password stay.
+ */
+export async function localLogout(): Promise<void> {
+  platform.storage.setItem('log', '');
+  await platform.protectedStorage.set({ key: 'pw', value: '' });
+  platform.storage.setItem('nick', '');
+  platform.storage.setItem('ready', '');
+  location.reload();
+}
