@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
+import { voiceClip } from './community';
 import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { maskSecrets, Recorder, type FaultRule } from './recorder';
@@ -106,6 +107,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
+    if (/^data\/+voice\/\d+\.wav$/.test(path)) return send(req, res, 200, 'audio/wav', voiceClip(), { 'Cache-Control': 'no-cache' });
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
     const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);
     const member = photo ? store.byId(Number(photo[1])) : undefined;

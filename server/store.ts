@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -168,6 +169,8 @@ export class Store {
   onlineNow = new Set<number>();
   /** The people search's stored filter by member. */
   peopleFilters = new Map<number, PeopleFilter>();
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   private nextId = 1000;
 
   constructor() {
@@ -203,6 +206,7 @@ export class Store {
     this.withoutPhoto = new Set([5]);
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
+    this.community = seedCommunity(now);
     this.nextId = 1000;
   }
 

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { chatAdEndpoints } from './chat-ad';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -22,4 +23,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,
+  ...communityEndpoints,
 };
