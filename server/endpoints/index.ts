@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
@@ -24,4 +25,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...peopleEndpoints,
   ...communityEndpoints,
+  ...attachmentEndpoints,
 };

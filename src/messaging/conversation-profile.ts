@@ -1,5 +1,5 @@
 import type { ChatProfile, FullLoadReply } from './chat/chat-profile';
-import { conversationAttachments } from '../widgets/composer/attachments';
+import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 
 import { drawViewId } from '../widgets/view-id';
@@ -19,7 +19,7 @@ export function conversationProfile(partnerId: string, afterFullLoad: (reply: Pa
     composer: COMPOSER_PROFILES.conversation,
     avatarKeys: [['od', 1]],
     nickCacheKey: `cache_nick_${partnerId}`,
-    attachments: conversationAttachments(),
+    attachments: ATTACHMENT_ROWS.conversation,
     afterFullLoad,
   };
 }
