@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
@@ -9,6 +10,7 @@ import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -23,6 +25,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...chatAdEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...communityEndpoints,
   ...attachmentEndpoints,
