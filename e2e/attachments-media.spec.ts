@@ -60,10 +60,11 @@ test.describe('voice clip', () => {
     await expect(page.locator('#sys_msg_send-show .msg-text b').first()).toHaveText('Voice message');
   });
 
-  const refusals = [
+  const refusals: { err: string; text: string | RegExp }[] = [
     { err: 'ERR0', text: 'Unexpected error!' },
     { err: 'ERR1', text: 'Please, wait few seconds to continue.' },
     { err: 'ERR2', text: 'Due to a violation of the rules, you were temporarily blocked from sending messages, try again later.' },
+    { err: 'ERR3', text: /^Your profile has been evaluated by our system as untrustworthy\..* www\.vemora\.example\.$/ },
     { err: 'ERR4', text: 'This person or you is blocking each other!' },
     { err: 'ERR9', text: 'Unexpected error!' },
   ];
@@ -158,6 +159,17 @@ test.describe('live GIF', () => {
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     await textField(page).fill('Stále píšem');
     await expect(textField(page)).toHaveValue('Stále píšem');
+  });
+
+  test('a live-photo message refused says so; no GIF is made or posted and the typed text stays', async ({ app, page }) => {
+    await openConversation(app, 2);
+    app.fault({ endpoint: 'msgsend.php', match: { t: '5' }, fault: { kind: 'reply', body: JSON.stringify({ err: 'ERR1' }) } });
+    await textField(page).fill('Zostane');
+    await recordLivePhoto(page);
+    await expect(dialog(page)).toHaveText('Please, wait few seconds to continue.');
+    await expect(freeze(page)).toBeHidden();
+    expect(app.requests('addgif.php')).toHaveLength(0);
+    await expect(textField(page)).toHaveValue('Zostane');
   });
 
   const failures = [

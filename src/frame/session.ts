@@ -120,7 +120,8 @@ const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key:
  */
 export async function localLogout(): Promise<void> {
   platform.storage.setItem('log', '');
-  await platform.protectedStorage.set({ key: 'pw', value: '' });
+  // A keystore that fails must not keep the member on the form: the token then goes instead.
+  await platform.protectedStorage.set({ key: 'pw', value: '' }).catch(forgetToken);
   platform.storage.setItem('nick', '');
   platform.storage.setItem('ready', '');
   location.reload();

@@ -1,6 +1,5 @@
 import html from '../../pages/sys_finishreg.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { sendGuard } from '../frame/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
@@ -9,6 +8,7 @@ import { requestJson, requestXml } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { localLogout } from '../frame/session';
+import { keepValue } from '../frame/stored-copies';
 import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { accepted } from '../widgets/reply';
@@ -83,7 +83,8 @@ async function finish(data: PersonalData, scope: Scope): Promise<boolean> {
     void alertError('neocchyb');
     return false;
   }
-  platform.storage.setItem('ready', '0');
+  // The flag must change, or the next start would bring the form back: it may make room for itself.
+  keepValue('ready', '0');
   location.reload();
   return true;
 }
