@@ -32,10 +32,15 @@ test.describe('home feed', () => {
     await expect.poll(() => app.storage('cachepage_home')).toBe('');
   });
 
-  test('the bottom of the pane asks for the next page on every scroll there, appended in turn', async ({ app, page }) => {
+  test('the bottom of the pane asks for the next page, one page at a time, each appended in turn', async ({ app, page }) => {
     await openHome(app);
+    app.fault({ endpoint: 'home.php', fault: { kind: 'delay', ms: 800 }, times: 1 });
+    await scrollPane(page, 100000);
+    await expect(page.locator('#loadingapend')).toBeVisible();
+    await scrollPane(page, 0);
     await scrollPane(page, 100000);
     await expect(page.locator('#newsid51')).toBeVisible();
+    expect(withMode(app, 'home.php', '1')).toHaveLength(1);
     expect(keysOf(withMode(app, 'home.php', '1')[0])).toEqual(['sec', 't']);
     await expect(page.locator('#loadingapend')).toBeHidden();
     await scrollPane(page, 100000);

@@ -120,6 +120,18 @@ test.describe('wall poll', () => {
     await expect.poll(() => polls(app)).toBe(2);
   });
 
+  test('a strip the poll gets refused again and again is told once', async ({ app, page }) => {
+    await openWallHeld(app);
+    app.fault({ endpoint: 'wallrooms.php', fault: jsonReply({ err: 'ERR0' }), times: 2 });
+    await page.clock.runFor(10000);
+    await expect(dialog(page)).toHaveText('Unexpected error!');
+    await page.locator('.platform-dialog-button').click();
+    await page.clock.runFor(10000);
+    await expect.poll(() => app.requests('wallrooms.php').length).toBe(3);
+    await page.waitForTimeout(200);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test('a hold that a voice post sets ends within 2000 ms', async ({ app, page }) => {
     await openWallHeld(app);
     await page.clock.runFor(9000);

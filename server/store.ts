@@ -293,7 +293,7 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return undefined;
+    return this.community.posts.find((p) => p.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

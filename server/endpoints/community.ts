@@ -4,6 +4,7 @@ import { memberPhotoPath } from '../pictures';
 import { memberTextHtml } from '../smileys';
 import type { Member, Store } from '../store';
 import type { Comment, NewsItem, WallPost } from '../community';
+import { attachmentsHtml } from './attachments';
 import { ratingHtml } from './inbox';
 
 /** Items per feed page, comments per page, posts per wall load. */
@@ -175,7 +176,7 @@ function postHtml(request: EndpointRequest, member: Member, post: WallPost): str
   return (
     `<div class="wallpost${unread ? ' riadok1' : ''}" id="post${post.id}"><div class="wallpost-photo go_profil" id="${post.from}">${author ? `<img src="/${memberPhotoPath(author)}" alt="">` : ''}</div>` +
     `<div class="wallpost-body"><div class="wallpost-head"><span><b class="wall_quote" id="${nick}">${nick}</b>${post.to ? ` &rarr; ${htmlEscape(post.to)}` : ''}</span><span>${clock(post.at)}</span></div>` +
-    `<div class="wallpost-text">${body}</div><span class="wallpost-rate" id="${id}">${ratingHtml(id, score(store, id))}</span></div></div>`
+    `<div class="wallpost-text">${body}</div>${attachmentsHtml(store, post.id)}<span class="wallpost-rate" id="${id}">${ratingHtml(id, score(store, id))}</span></div></div>`
   );
 }
 

@@ -13,7 +13,7 @@ import { alertError, toast } from '../frame/ui';
 import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys-panel';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
-import { atBottom } from '../widgets/lists/scroll-edge';
+import { bindBottomPaging } from '../widgets/lists/scroll-edge';
 import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { hasErr } from '../widgets/reply';
 import { setCommentedItem } from './comments/comment-hosts';
@@ -195,16 +195,7 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
   if (cache.showCopy()) scope.after(1000, () => void loadFirstPage());
   else void loadFirstPage();
 
-  scope.listen(
-    pane,
-    'scroll',
-    () => {
-      if (!atBottom(pane)) return;
-      showMore(true);
-      void nextPage();
-    },
-    { passive: true },
-  );
+  bindBottomPaging(scope, pane, more, nextPage);
   async function nextPage(): Promise<void> {
     const reply = await requestJson<ShowReply>({ ...homeRequests.nextPage(), scope });
     if (!reply.ok) return showMore(false);

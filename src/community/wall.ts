@@ -9,12 +9,16 @@ import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
+import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
+import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
+import { startAttachments } from '../widgets/composer/attachments';
 import { startComposer } from '../widgets/composer/composer';
+import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
-import { atBottom } from '../widgets/lists/scroll-edge';
+import { bindBottomPaging } from '../widgets/lists/scroll-edge';
 import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/reply';
 import { drawViewId } from '../widgets/view-id';
@@ -56,12 +60,6 @@ interface VoiceHold {
 }
 const voiceHold = window as unknown as VoiceHold;
 
-/** What waits for the next text post: the photo flag (sent as `tt`, "" until first set) and a drawing. */
-export const wallAttachments = {
-  wall_priloha: '' as '' | '0' | '1',
-  painterdata: null as string | null,
-};
-
 function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
   const strip = byId('sys_wall-walls');
   const showall = byId('sys_wall-showall');
@@ -91,9 +89,9 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     let room = frame.get_id;
     delete voiceHold.wallmsgvoicecan;
 
-    const putStrip = (reply: Partial<StripReply> | null): boolean => {
+    const putStrip = (reply: Partial<StripReply> | null, tell: (key: LangKey) => void = (key) => void alertError(key)): boolean => {
       if (hasErr(reply)) {
-        void alertError('neocchyb');
+        tell('neocchyb');
         return false;
       }
       strip.innerHTML = decodeBase64(String(reply?.show ?? ''));
@@ -110,16 +108,17 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     };
 
     // The start's strip is waited for: it makes the room current on the service before the posts are asked for.
-    // It ends in the page's time-out, so a service that never answers cannot keep the rest of the wall from starting.
-    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room, 'default'), scope });
+    const first = await requestJson<StripReply>({ ...wallRequests.rooms(room), scope });
     const startRoom = first.ok ? String(first.value?.room ?? '') : '';
     if (first.ok && putStrip(first.value)) bringTabIntoView(startRoom);
 
     const voicePlaying = (): boolean => player !== null && player.duration > 0 && !player.paused;
+    // The poll's strip is refused at most once in a row, not once every 10 s.
+    const pollErrors = tellOnce();
     const poll = restartableTimer(scope, POLL_MS, async () => {
       if (voicePlaying() || voiceHold.wallmsgvoicecan !== 1) return;
-      const rooms = requestJson<StripReply>({ ...wallRequests.rooms('', 'none'), scope }).then((reply) => {
-        if (reply.ok) putStrip(reply.value);
+      const rooms = requestJson<StripReply>({ ...wallRequests.rooms(''), scope }).then((reply) => {
+        if (reply.ok && putStrip(reply.value, (key) => pollErrors.error(key))) pollErrors.good();
       });
       const newer = requestJson<PostsReply>({ ...wallRequests.newer(unq), scope }).then((reply) => {
         if (!reply.ok) return;
@@ -155,22 +154,29 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     });
     void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts);
 
-    scope.listen(
-      showall,
-      'scroll',
-      () => {
-        if (!atBottom(showall)) return;
-        showMore(true);
-        void requestJson<PostsReply>({ ...wallRequests.older(unq), scope }).then((reply) => {
-          if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
-          showMore(false);
-        });
-      },
-      { passive: true },
-    );
+    bindBottomPaging(scope, showall, more, async () => {
+      const reply = await requestJson<PostsReply>({ ...wallRequests.older(unq), scope });
+      if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
+      showMore(false);
+    });
     bindUpDownRating('sys_wall');
     const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room });
     const { field } = composer;
+    const sendButton = form.querySelector<HTMLElement>('[name="sys_wall-send"]');
+    const attachments = startAttachments(ATTACHMENT_ROWS.wall, {
+      scope,
+      field,
+      sendButton,
+      poll,
+      // Voice clips and live GIFs go to the room the member is in, to the recipient set now.
+      messageRequest: (kind, text) => (kind === 'voice' ? wallRequests.voice : wallRequests.gif)(room, text, encodeBase64(recipient.value)),
+      // The recipient was for that message; the typed text stays, it is not part of it.
+      afterMessageReply: () => (recipient.value = ''),
+      afterPhotoUpload: () => {
+        recipient.value = '';
+        resetFieldHeight(field);
+      },
+    });
 
     scope.listen(document, 'click', (event) => {
       const quote = event.target instanceof Element ? event.target.closest('.wall_quote') : null;
@@ -200,29 +206,31 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     });
 
     async function postText(text: string, release: () => void): Promise<void> {
-      const drawing = wallAttachments.painterdata;
       const reply = await requestJson<SendReply>({
-        ...wallRequests.text(room, text, wallAttachments.wall_priloha, encodeBase64(recipient.value), drawing === null ? '' : encodeBase64(drawing)),
+        ...wallRequests.text(room, text, attachments.photoFlag(), encodeBase64(recipient.value), attachments.drawing()),
         scope,
       });
-      if (!reply.ok) {
-        // Kept for the member's return; the guard stays taken, the screen is on its way out.
-        void chybaspojenia(t('nointernet'));
-        composer.draft?.save(text);
-        return go([]);
-      }
+      // Kept for the member's return to the wall.
+      if (!reply.ok) return afterFailedSend(composer.draft, text, () => go([]), release);
       composer.draft?.remove();
+      let riding: Promise<void> | null = null;
       if (accepted(reply.value)) {
-        wallAttachments.wall_priloha = '0';
-        field.value = '';
-        resetFieldHeight(field);
-        recipient.value = '';
-        form.querySelector<HTMLElement>('[name="sys_wall-send"]')?.focus();
-        void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then(putPosts);
+        // A photo goes up for the new post; the text and recipient stay until it is there.
+        riding = attachments.afterAccepted(String(reply.value?.msg ?? ''));
+        if (!riding) {
+          attachments.afterSent();
+          field.value = '';
+          resetFieldHeight(field);
+          recipient.value = '';
+          sendButton?.focus();
+          void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then(putPosts);
+        }
         showall.scrollTop = 0;
       } else void alertError(refusalText(WALL_POST_ERRORS, reply.value, 'neocchyb'));
-      wallAttachments.painterdata = null;
-      release();
+      attachments.afterReply();
+      // One post is one intent: the guard holds until its photo is up.
+      if (riding) void riding.finally(release);
+      else release();
     }
 
     setUpPullToRefresh('sys_wall', () => void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts));
@@ -254,7 +262,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     async function switchRoom(tapped: string): Promise<void> {
       poll.stop();
       showSpinner();
-      const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped, 'default'), scope });
+      const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped), scope });
       if (!stripReply.ok) {
         void chybaspojenia(t('nointernet'));
         return go([]);

@@ -9,8 +9,9 @@ import { go } from '../../frame/route';
 import type { Scope } from '../../frame/scope';
 import { defineScreen } from '../../frame/screen';
 import { densityPicture, frame } from '../../frame/state';
-import { alertError, chybaspojenia } from '../../frame/ui';
+import { alertError } from '../../frame/ui';
 import { startComposer } from '../../widgets/composer/composer';
+import { afterFailedSend } from '../../widgets/composer/failed-send';
 import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
 import { bindAddsmile } from '../../widgets/composer/smileys-panel';
 import { leave } from '../../widgets/leave';
@@ -85,13 +86,9 @@ function startComments(pane: HTMLElement, scope: Scope): void {
     const item = commentedItem();
     if (sending) sending.hidden = false;
     const reply = await requestJson<ChangeReply>({ ...commentRequests.send(item.komentare_id, item.komentare_typ, text), scope });
-    if (!reply.ok) {
-      // The comment is kept for the next visit; the guard stays taken, the screen is on its way out.
-      void chybaspojenia(t('nointernet'));
-      draft?.save(text);
-      return leave('back');
-    }
     if (sending) sending.hidden = true;
+    // The comment is kept for the member's next visit of the item.
+    if (!reply.ok) return afterFailedSend(draft, text, () => leave('back'), release);
     draft?.remove();
     if (accepted(reply.value)) {
       field.value = '';
