@@ -325,6 +325,15 @@ test.describe('album item page', () => {
     await expect(page.locator('.album-photo-rate .ratescore')).toHaveText('1');
   });
 
+  test("a comment's vote under the item answers the comment alone", async ({ app, page }) => {
+    app.standIn.store.community.comments.set('k_a:5005', [{ id: 4002, from: 2, text: 'Pekný výhľad', at: Date.now() }]);
+    await openRoute(app, 'f=albumopenphoto&id=2&aid=703&pid=5005');
+    await page.locator('#sys_komentare-show .rateup').click();
+    await expect(page.locator('#sys_komentare-show .ratescore')).toHaveText('1');
+    await expect(page.locator('.album-photo-rate .ratescore')).toHaveText('0');
+    expect(app.requests('rate.php').map((r) => r.body.find(([k]) => k === 'id')?.[1])).toEqual(['k4002']);
+  });
+
   test('a refused vote alerts and leaves the rating', async ({ app, page }) => {
     await openRoute(app, 'f=albumopenphoto&id=2&aid=703&pid=5005');
     app.fault({ endpoint: 'rate.php', fault: jsonReply({ err: 'ERR0' }) });
@@ -333,13 +342,14 @@ test.describe('album item page', () => {
     await expect(page.locator('.album-photo-rate .ratescore')).toHaveText('0');
   });
 
-  test('a hidden item shows its titles, the bubble and the comments, with no arrows', async ({ app, page }) => {
+  test('a hidden item shows its titles, the bubble and the comments on its id, with no arrows', async ({ app, page }) => {
     notFriends(app);
+    app.standIn.store.community.comments.set('k_a:5007', [{ id: 4001, from: 2, text: 'Krásny tábor!', at: Date.now() }]);
     await openRoute(app, 'f=albumopenphoto&id=2&aid=704&pid=5007');
     await expect(page.locator(`${ITEM}-title .album-item-name`)).toHaveText('Tábor');
     await expect(page.locator(`${ITEM}-show .bublina-text`)).toHaveText('Secret');
     await expect(page.locator('#albumleft, #albumright, #albumfotkaotvor')).toHaveCount(0);
-    await expect(page.locator('#sys_komentare-form_send')).toBeVisible();
+    await expect(page.locator('#sys_komentare-show .koment-text')).toHaveText(['Krásny tábor!']);
   });
 
   test('a refused item alerts, leaves title and pane empty, and the comments still load', async ({ app, page }) => {
