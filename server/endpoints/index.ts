@@ -1,6 +1,7 @@
 import type { Endpoint } from '../endpoint';
 import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
@@ -30,4 +31,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...peopleEndpoints,
   ...communityEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };

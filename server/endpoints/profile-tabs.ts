@@ -43,8 +43,8 @@ const date: Endpoint = (request) => {
   const who = asked(request);
   if (!who) return jsonText(ERR0);
   const { store } = request;
-  const dates = store.dates.filter((d) => d.members.includes(who.member.id));
-  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(d.label)}</b></div>`).join('')) });
+  const dates = store.dates.filter((d) => !d.closed && d.members.includes(who.member.id));
+  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(d.labels[who.member.id] ?? '')}</b></div>`).join('')) });
 };
 
 /** The karma, likes and visitors lists: who gave the member karma, a like, or looked at the profile. */
