@@ -232,6 +232,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   /** Profile details by member; a member without an entry never filled the form. */
   details = new Map<number, Partial<ProfileDetails>>();
   /** Dating ads by member. */
@@ -244,8 +246,6 @@ export class Store {
   onlineNow = new Set<number>();
   /** The people search's stored filter by member. */
   peopleFilters = new Map<number, PeopleFilter>();
-  /** News, comments and the wall. */
-  community: Community = seedCommunity(Date.now());
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
   /** Albums with their photos and videos. */
@@ -285,13 +285,13 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.community = seedCommunity(now);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);
     this.withoutPhoto = new Set([5]);
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
-    this.community = seedCommunity(now);
     this.attachments = [];
     this.albums = seedAlbums(now);
     this.profileLists = seedProfileLists();
@@ -335,9 +335,9 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    const post = this.community.posts.find((p) => p.id === postId);
-    if (post) return post.from;
-    return this.dateMessages.find((m) => m.id === postId)?.from;
+    const date = this.dateMessages.find((m) => m.id === postId);
+    if (date) return date.from;
+    return this.community.posts.find((p) => p.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

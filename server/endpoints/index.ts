@@ -24,12 +24,12 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...profileTabEndpoints,
   ...albumEndpoints,
   ...peopleEndpoints,
-  ...communityEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,
 };
