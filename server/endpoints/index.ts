@@ -1,6 +1,7 @@
 import type { Endpoint } from '../endpoint';
 import { accountEndpoints } from './account';
 import { hotEndpoints } from './hot';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
@@ -12,6 +13,7 @@ import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -29,6 +31,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,
