@@ -2,21 +2,17 @@ import { platform } from '../platform';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
-import { sec, session } from '../frame/session';
+import { isChatRoute } from '../frame/routes';
+import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
-import { shell } from './shell-state';
+import { shellRequests } from './shell-requests';
+import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
 
 /**
  * The soft keyboard's effect on the layout: the bottom bar gives way, and on the
  * chat screens the chat ad bar shows above the keyboard while chat ads are on.
  */
-export const chatLayoutValues = {
-  /** Extra height in px that the chat layout gives its pane when the header is hidden. */
-  chatvyskareklama: 90,
-};
-
-const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
-const onChat = (): boolean => CHAT_ROUTES.has(frame.get_m);
+const onChat = (): boolean => isChatRoute(frame.get_m);
 
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
@@ -25,8 +21,8 @@ function showChatAd(bar: HTMLElement): void {
 }
 
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
-async function fetchChatAd(bar: HTMLElement): Promise<void> {
-  const reply = await requestJson<{ show: string; err: string }>({ endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]], timeout: 'none' });
+async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
+  const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {
@@ -39,8 +35,8 @@ async function fetchChatAd(bar: HTMLElement): Promise<void> {
   if (shell.klavesnica === 1) showChatAd(bar);
 }
 
-export function keyboardShowHandler(): void {
-  shell.klavesnica = 1;
+function keyboardShowHandler(scope: Scope): void {
+  setKeyboardUp(true);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
   const pane = byId('loginmain');
@@ -48,16 +44,16 @@ export function keyboardShowHandler(): void {
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
-    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar);
+    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar, scope);
     else if (bar) showChatAd(bar);
-    chatLayoutValues.chatvyskareklama = 90;
+    setChatAdReserve(90);
   } else {
-    chatLayoutValues.chatvyskareklama = 140;
+    setChatAdReserve(140);
   }
 }
 
-export function keyboardHideHandler(): void {
-  shell.klavesnica = 0;
+function keyboardHideHandler(): void {
+  setKeyboardUp(false);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
   const pane = byId('loginmain');
@@ -69,15 +65,15 @@ export function keyboardHideHandler(): void {
     const form = byId('msg_send_form');
     if (form) form.style.marginTop = '8px';
   }
-  chatLayoutValues.chatvyskareklama = 90;
+  setChatAdReserve(90);
 }
 
-let bound = false;
-
-/** Bound once per page, however often the shell's fragment is inserted. */
-export function bindKeyboardLayout(): void {
-  if (bound) return;
-  bound = true;
-  platform.keyboard.addListener('keyboardDidShow', keyboardShowHandler);
-  platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+/** Follows the keyboard for as long as the shell stands. */
+export function bindKeyboardLayout(scope: Scope): void {
+  const shown = platform.keyboard.addListener('keyboardDidShow', () => keyboardShowHandler(scope));
+  const hidden = platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+  scope.onEnd(() => {
+    shown.remove();
+    hidden.remove();
+  });
 }

@@ -1,6 +1,5 @@
 import html from '../../pages/sys_online.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { platform } from '../platform';
 import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
@@ -9,7 +8,7 @@ import { fillControls, fillTextSlots, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
-import { SHELL_SCREENS } from '../frame/routes';
+import { activeIconFor, SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
 import { densityPicture, frame } from '../frame/state';
 import { bindAccountActions } from './account-actions';
@@ -18,15 +17,15 @@ import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-layout';
-import { openimage } from './image-viewer';
+import { openimage, setUpImageViewer } from './image-viewer';
 import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
 import { loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
-import { activeIconFor, setSectionIcons } from './section-icons';
-import { shell } from './shell-state';
-import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
+import { setSectionIcons } from './section-icons';
+import { resetShellState, shell } from './shell-state';
+import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
 import { startPoll } from './poll';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
@@ -77,56 +76,52 @@ function fillTexts(root: HTMLElement): void {
   fillControls(root);
 }
 
-/** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
+/** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. Its parts live as long as it stands. */
 export default defineScreen({
   html,
-  start(root) {
-    shell.nick = platform.storage.getItem('nick') ?? '';
-    shell.fotka = platform.storage.getItem('fotka') ?? '';
-    shell.tutorial = platform.storage.getItem('tutorial') ?? '';
+  start(root, scope) {
+    resetShellState();
+    startSideMenus(scope);
+    setUpImageViewer(scope);
     setPictures();
 
     if (frame.internet === 'no') nointernet();
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
-    fadeInWithPhoto();
-    shell.klavesnica = 0;
-    bindKeyboardLayout();
+    scope.onEnd(() => setConnectionHook(null));
+    fadeInWithPhoto(scope);
+    bindKeyboardLayout(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });
-    bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice) });
+    bindNavHooks({ openImage: goImage, menurandeopen, hideNotice }, scope);
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
     const own = frame.get_m === '' ? undefined : SHELL_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
-    shell.openimage_img = '';
 
     fillTexts(root);
     const profile = byId('setid_mojprofil');
     if (profile && session.log) profile.id = session.log;
     setText('zob_nick', shell.nick);
     showStoredBadges();
-    startPoll();
+    startPoll(scope);
     bindAccountActions();
-    bindSearch();
-    void setUpPush({ showDates });
+    bindSearch(scope);
+    void setUpPush({ showDates }, scope);
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
-    startBlinker();
-    void loadRatingStrip();
-    bindFocusFlag();
-    shell.menucanopen = 0;
+    startBlinker(scope);
+    void loadRatingStrip(scope);
+    bindFocusFlag(scope);
     byId('headermenuopen')?.addEventListener('click', menuopen);
     onTouchEnd(byId('menuclose'), menuopen);
-    bindMenuSwipes();
+    bindMenuSwipes(scope);
     onTouchEnd(byId('header_rande'), menurandeopen);
     onTouchEnd(byId('lang_randenaslepo'), menurandeopen);
-    shell.menurandecanopen = 0;
     if (frame.get_m === 'randeshownotif') showDates();
-    bindPanelSwipes();
-    shell.canhodnotfotkumenu = 1;
+    bindPanelSwipes(scope);
     if (geturl('menuopen') === '1') menuopen();
   },
 });
