@@ -40,7 +40,7 @@ export default defineScreen({
       bindExtras: ({ thread }) => {
         byId('sys_msg_send-avatar')?.addEventListener('click', openProfile);
         byId('sys_msg_send-nick')?.addEventListener('click', openProfile);
-        bindConversationActions(partnerId, thread);
+        bindConversationActions(partnerId, thread, scope);
       },
     });
   },

@@ -1,12 +1,13 @@
 import { encodeBase64 } from '../../frame/base64';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
 import { alertError, chybaspojenia } from '../../frame/ui';
 import type { Composer } from '../../widgets/composer/composer';
 import { resetFieldHeight } from '../../widgets/composer/growing-field';
 import { leave } from '../../widgets/leave';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
+import { messagingRequests } from '../messaging-requests';
 import type { ChatProfile } from './chat-profile';
 import type { ChatThread } from './chat-thread';
 
@@ -19,7 +20,7 @@ interface SendReply extends ChangeReply {
  * known, upload included; the typed text stays in the field, or in the draft
  * when the send fails on the network, until the service has accepted it.
  */
-export function bindTextSend(profile: ChatProfile, composer: Composer, thread: ChatThread, form: HTMLFormElement): void {
+export function bindTextSend(profile: ChatProfile, composer: Composer, thread: ChatThread, form: HTMLFormElement, scope: Scope): void {
   const { field, guard, draft } = composer;
   const sendButton = form.querySelector<HTMLElement>('[name="sys_msg_send-send"]');
 
@@ -36,17 +37,18 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
   });
 
   async function send(text: string, release: () => void): Promise<void> {
-    const reply = await requestJson<SendReply>({
-      endpoint: profile.endpoint,
-      method: 'POST',
-      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ...profile.attachments.sendKeys()],
-      timeout: 'default',
-    });
+    // Not tied to the screen: what the send means for the draft holds even if the screen has ended meanwhile.
+    const reply = await requestJson<SendReply>(messagingRequests.chatSend(profile, text, profile.attachments.sendKeys()));
     if (!reply.ok) {
       // The guard stays taken: the screen is on its way out with the text kept as the draft.
-      void chybaspojenia(t('nointernet'));
       draft?.save(text);
+      if (!scope.alive) return;
+      void chybaspojenia(t('nointernet'));
       leave(profile.leaveTo);
+      return;
+    }
+    if (!scope.alive) {
+      draft?.remove();
       return;
     }
     thread.hidePlaceholder();

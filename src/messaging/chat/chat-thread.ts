@@ -1,12 +1,11 @@
 import { platform } from '../../platform';
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
-import type { FormPairs } from '../../frame/form';
 import { requestJson, requestText } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
-import { sec } from '../../frame/session';
 import { alertError } from '../../frame/ui';
 import { hasErr } from '../../widgets/reply';
+import { messagingRequests } from '../messaging-requests';
 import type { ChatProfile, FullLoadReply } from './chat-profile';
 
 export const POLL_MS = 5000;
@@ -29,8 +28,7 @@ export interface ChatThread {
 const pane = (): HTMLElement | null => byId('sys_msg_send-show');
 
 export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
-  const { endpoint, id, unq, codes } = profile;
-  const keysFor = (t: number): FormPairs => [['sec', sec()], ['id', id], ['t', t], ...(unq === null ? [] : ([['unq', unq]] as const))];
+  const { codes } = profile;
   let cas_msg: ReturnType<typeof setInterval> | undefined;
   let polling = false;
   scope.onEnd(() => clearInterval(cas_msg));
@@ -42,7 +40,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   };
 
   async function func_msg_show(): Promise<void> {
-    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), timeout: 'none', scope });
+    const reply = await requestJson<FullLoadReply>({ ...messagingRequests.chatLoad(profile), scope });
     if (!reply.ok) return;
     const value = reply.value;
     // An error in place of the thread keeps the cached nick and the pane as they stand. It is said
@@ -63,7 +61,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   }
 
   async function loadNewer(code: number): Promise<void> {
-    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'none', scope });
+    const reply = await requestJson<{ show: string; exists: string | number }>({ ...messagingRequests.chatNewer(profile, code), scope });
     if (!reply.ok || !reply.value) return;
     pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
     if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
@@ -81,14 +79,13 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   async function loadOlder(code: number): Promise<void> {
     const spinner = byId('loadingapend');
     if (spinner) spinner.style.display = 'block';
-    const reply = await requestJson<{ show: string }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'default', scope });
+    const reply = await requestJson<{ show: string }>({ ...messagingRequests.chatOlder(profile, code), scope });
     if (reply.ok && reply.value) pane()?.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
     if (spinner) spinner.style.display = 'none';
   }
 
   async function markRead(): Promise<void> {
-    const keys: FormPairs = [['sec', sec()], ['id', id], ['t', codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])];
-    const reply = await requestText({ endpoint, method: 'POST', keys, timeout: 'none', scope });
+    const reply = await requestText({ ...messagingRequests.chatMarkRead(profile), scope });
     if (!reply.ok) return;
     for (const entry of [...document.getElementsByClassName(profile.markRead.unreadClass)]) entry.setAttribute('class', profile.markRead.readClass);
   }

@@ -1,6 +1,7 @@
 import { decodeBase64 } from '../../frame/base64';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
+import { widgetRequests } from '../widget-requests';
 import { alertError } from '../../frame/ui';
 
 /**
@@ -52,8 +53,8 @@ interface RateReply {
   rate: string;
 }
 
-async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions): Promise<void> {
-  const reply = await requestJson<RateReply>({ endpoint: 'rate.php', method: 'POST', timeout: 'none', keys: [['sec', sec()], ['id', id], ['r', r]] });
+async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions, scope: Scope): Promise<void> {
+  const reply = await requestJson<RateReply>({ ...widgetRequests.rate(id, r), scope });
   // A transport failure is the shell's to report; the counter stays as it was.
   if (!reply.ok) return;
   if (!reply.value || reply.value.err) return alertError('neocchyb');
@@ -61,17 +62,13 @@ async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions
   for (const target of ratingTargets(row, id, document, options)) target.innerHTML = html;
 }
 
-const bound = new Set<string>();
-
-/** Binds a screen's rating controls once per page load. */
-export function bindUpDownRating(screen: RatingScreen, options: RatingOptions = {}): void {
+/** Binds a screen's rating controls on the document for the screen's life. */
+export function bindUpDownRating(screen: RatingScreen, scope: Scope, options: RatingOptions = {}): void {
   const row = RATING_ROWS[screen];
-  if (bound.has(row.up)) return;
-  bound.add(row.up);
-  document.addEventListener('click', (event) => {
+  scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const control = event.target.closest(`.${row.up}, .${row.down}`);
     const r = control ? voteOf(row, control) : null;
-    if (control && r !== null) void vote(row, control.id, r, options);
+    if (control && r !== null) void vote(row, control.id, r, options, scope);
   });
 }
