@@ -116,10 +116,10 @@ class Inbox {
     if (show !== '' && !this.pageOut) this.canPage = true;
   }
 
-  /** Every 5000 ms, near the top only: further down the rows being read are not replaced. One refresh out at a time. */
+  /** Every 5000 ms, near the top only: further down the rows being read are not replaced. */
   startRefresh(): void {
-    this.scope.repeat(REFRESH_MS, async () => {
-      if (this.pane.scrollTop <= NEAR_TOP_PX) await this.load('refresh');
+    this.scope.every(REFRESH_MS, () => {
+      if (this.pane.scrollTop <= NEAR_TOP_PX) void this.load('refresh');
     });
   }
 
