@@ -56,12 +56,12 @@ function deliver(): void {
 
 /**
  * Hands what the last page still showed to `receive`: on this page once every
- * facility has registered (a task later), and again whenever the page comes
- * back from the back-forward cache.
+ * facility has registered (they all do so in one go), and again whenever the
+ * page comes back from the back-forward cache.
  */
 export function receiveCarried(receive: Receiver): void {
   if (receivers.length === 0) {
-    setTimeout(deliver, 0);
+    queueMicrotask(deliver);
     window.addEventListener('pageshow', (event) => {
       if (event.persisted) deliver();
     });
