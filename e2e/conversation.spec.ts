@@ -76,8 +76,7 @@ test.describe('conversation loads', () => {
     await openConversation(app, 3);
     await page.locator('#sys_msg_send-smile').click();
     await expect(page.locator('#sys_msg_send-report')).toHaveCSS('opacity', '1');
-    // The unread entries keep the service's white-on-green look, which is below the contrast ratio.
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).exclude('.riadok5').analyze();
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 

@@ -71,7 +71,6 @@ function fillTexts(root: HTMLElement): void {
     search.placeholder = t('hladat');
     search.setAttribute('aria-label', t('hladat'));
   }
-  byId('menuheartlink')?.setAttribute('aria-label', t('hodnotfot'));
   for (const button of document.querySelectorAll<HTMLInputElement>('[name=rande_zapnut]')) button.value = t('zzapnut');
   fillControls(root);
 }
