@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
@@ -16,4 +17,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...attachmentEndpoints,
 };

@@ -6,8 +6,8 @@ import { exposeGlobals } from '../frame/globals';
 import { fillText, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
-import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
+import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
@@ -116,10 +116,13 @@ class Inbox {
     if (show !== '' && !this.pageOut) this.canPage = true;
   }
 
-  /** Every 5000 ms, near the top only: further down the rows being read are not replaced. */
+  /**
+   * Every 5000 ms, near the top only: further down the rows being read are not
+   * replaced. A tick that finds the last refresh unanswered sends none.
+   */
   startRefresh(): void {
-    this.scope.every(REFRESH_MS, () => {
-      if (this.pane.scrollTop <= NEAR_TOP_PX) void this.load('refresh');
+    this.scope.repeat(REFRESH_MS, async () => {
+      if (this.pane.scrollTop <= NEAR_TOP_PX) await this.load('refresh');
     });
   }
 

@@ -38,16 +38,15 @@ export const messagingRequests = {
   },
   readAll: (): RequestOptions => ({ endpoint: 'msgreadall.php', method: 'POST', keys: [['sec', sec()]], timeout: 20000 }),
   /** The whole thread, starting the view afresh. */
-  chatLoad: (profile: ChatRequestProfile): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, profile.codes.load), timeout: 'none' }),
+  chatLoad: (profile: ChatRequestProfile): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, profile.codes.load) }),
   /** The entries newer than any this view was given. */
-  chatNewer: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code), timeout: 'none' }),
+  chatNewer: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code) }),
   /** The next older page, at the pane's bottom. */
   chatOlder: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code), timeout: 'default' }),
   chatMarkRead: (profile: ChatRequestProfile): RequestOptions => ({
     endpoint: profile.endpoint,
     method: 'POST',
     keys: [['sec', sec()], ['id', profile.id], ['t', profile.codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])],
-    timeout: 'none',
   }),
   /** A text send: the Base64 text, the code, then what the screen's attachments add. */
   chatSend: (profile: ChatRequestProfile, text: string, attachmentKeys: FormPairs): RequestOptions => ({
@@ -56,11 +55,17 @@ export const messagingRequests = {
     keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ...attachmentKeys],
     timeout: 'default',
   }),
+  /** A voice clip or live GIF: its placeholder text goes as a message of its own, with the attachment flag. */
+  chatMediaSend: (profile: ChatRequestProfile, text: string): RequestOptions => ({
+    endpoint: profile.endpoint,
+    method: 'POST',
+    keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ['tt', 1]],
+    timeout: 'default',
+  }),
   partnerPhoto: (profile: ChatRequestProfile): RequestOptions => ({
     endpoint: 'getfoto.php',
     method: 'POST',
     keys: [['sec', sec()], ['id', profile.id], ...profile.avatarKeys],
-    timeout: 'none',
   }),
   deleteConversation: (partnerId: string): RequestOptions => partnerChange('msgdelall.php', partnerId),
   reportPartner: (partnerId: string): RequestOptions => partnerChange('msgreport.php', partnerId),

@@ -52,7 +52,7 @@ export const shellRequests = {
     timeout: POLL_TIMEOUT_MS,
   }),
   logoff: (): RequestOptions => ({ endpoint: 'logoff.php', method: 'POST', keys: [['sec', sec()]], timeout: 3000 }),
-  ratingStrip: (): RequestOptions => ({ endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', sec()]], timeout: 'none' }),
+  ratingStrip: (): RequestOptions => ({ endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', sec()]] }),
   setgcm: (token: string): RequestOptions => ({
     endpoint: 'setgcm.php',
     method: 'POST',
@@ -61,7 +61,6 @@ export const shellRequests = {
       ['id', token],
       ['t', 'android'],
     ],
-    timeout: 'none',
   }),
   chatAd: (): RequestOptions => ({
     endpoint: 'reklama_chat.php',
@@ -70,9 +69,8 @@ export const shellRequests = {
       ['sec', sec()],
       ['id', session.log],
     ],
-    timeout: 'none',
   }),
-  rules: (): RequestOptions => ({ endpoint: 'rules.php', method: 'POST', keys: [['id', session.log]], timeout: 'none' }),
+  rules: (): RequestOptions => ({ endpoint: 'rules.php', method: 'POST', keys: [['id', session.log]] }),
   rulesYes: (): RequestOptions => ({
     endpoint: 'rules_yes.php',
     method: 'POST',
@@ -80,6 +78,5 @@ export const shellRequests = {
       ['sec', sec()],
       ['id', session.log],
     ],
-    timeout: 'none',
   }),
 };

@@ -21,6 +21,5 @@ export const widgetRequests = {
       ['id', id],
       ['r', r],
     ],
-    timeout: 'none',
   }),
 };

@@ -60,11 +60,11 @@ describe('the shell\'s requests', () => {
     },
     { name: 'later poll', build: () => shellRequests.online('', ''), endpoint: 'online.php', method: 'GET', keys: [['sec', SEC], ['id', '7'], ['cururlok', ''], ['onlyrefresh', '']], timeout: 5000 },
     { name: 'log-off', build: () => shellRequests.logoff(), endpoint: 'logoff.php', method: 'POST', keys: [['sec', SEC]], timeout: 3000 },
-    { name: 'rating strip', build: () => shellRequests.ratingStrip(), endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' },
-    { name: 'push token', build: () => shellRequests.setgcm('tok-1'), endpoint: 'setgcm.php', method: 'POST', keys: [['sec', SEC], ['id', 'tok-1'], ['t', 'android']], timeout: 'none' },
-    { name: 'chat ad', build: () => shellRequests.chatAd(), endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', SEC], ['id', '7']], timeout: 'none' },
-    { name: 'changed terms', build: () => shellRequests.rules(), endpoint: 'rules.php', method: 'POST', keys: [['id', '7']], timeout: 'none' },
-    { name: 'terms accepted', build: () => shellRequests.rulesYes(), endpoint: 'rules_yes.php', method: 'POST', keys: [['sec', SEC], ['id', '7']], timeout: 'none' },
+    { name: 'rating strip', build: () => shellRequests.ratingStrip(), endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]] },
+    { name: 'push token', build: () => shellRequests.setgcm('tok-1'), endpoint: 'setgcm.php', method: 'POST', keys: [['sec', SEC], ['id', 'tok-1'], ['t', 'android']] },
+    { name: 'chat ad', build: () => shellRequests.chatAd(), endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] },
+    { name: 'changed terms', build: () => shellRequests.rules(), endpoint: 'rules.php', method: 'POST', keys: [['id', '7']] },
+    { name: 'terms accepted', build: () => shellRequests.rulesYes(), endpoint: 'rules_yes.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] },
   ]);
 });
 
@@ -72,8 +72,8 @@ describe('the shared widgets\' requests', () => {
   check([
     { name: 'smileys panel', build: () => widgetRequests.smileys(), endpoint: 'getsmiles.php', method: 'POST', keys: [['sec', SEC]] },
     { name: 'native ad box', build: () => widgetRequests.nativeAd(), endpoint: 'reklama_all.php', method: 'POST', keys: [['sec', SEC], ['t', '1']] },
-    { name: 'vote up', build: () => widgetRequests.rate('77', 1), endpoint: 'rate.php', method: 'POST', keys: [['sec', SEC], ['id', '77'], ['r', '1']], timeout: 'none' },
-    { name: 'vote down', build: () => widgetRequests.rate('77', 0), endpoint: 'rate.php', method: 'POST', keys: [['sec', SEC], ['id', '77'], ['r', '0']], timeout: 'none' },
+    { name: 'vote up', build: () => widgetRequests.rate('77', 1), endpoint: 'rate.php', method: 'POST', keys: [['sec', SEC], ['id', '77'], ['r', '1']] },
+    { name: 'vote down', build: () => widgetRequests.rate('77', 0), endpoint: 'rate.php', method: 'POST', keys: [['sec', SEC], ['id', '77'], ['r', '0']] },
   ]);
 });
 
@@ -85,10 +85,10 @@ describe('the messaging screens\' requests', () => {
     { name: 'inbox, refresh', build: () => messagingRequests.inbox('refresh', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '', 'ignore') },
     { name: 'inbox, next page', build: () => messagingRequests.inbox('page', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '1', 'ignore') },
     { name: 'mark all read', build: () => messagingRequests.readAll(), endpoint: 'msgreadall.php', method: 'POST', keys: [['sec', SEC]], timeout: 20000 },
-    { name: 'conversation, full load', build: () => messagingRequests.chatLoad(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '1'], ['unq', 'MTIz']], timeout: 'none' },
+    { name: 'conversation, full load', build: () => messagingRequests.chatLoad(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '1'], ['unq', 'MTIz']] },
     { name: 'conversation, older page', build: () => messagingRequests.chatOlder(conversation, 2), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '2'], ['unq', 'MTIz']], timeout: 'default' },
-    { name: 'conversation, newer entries', build: () => messagingRequests.chatNewer(conversation, 3), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '3'], ['unq', 'MTIz']], timeout: 'none' },
-    { name: 'conversation, mark read', build: () => messagingRequests.chatMarkRead(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '4'], ['ignoreinternet', 'ignore']], timeout: 'none' },
+    { name: 'conversation, newer entries', build: () => messagingRequests.chatNewer(conversation, 3), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '3'], ['unq', 'MTIz']] },
+    { name: 'conversation, mark read', build: () => messagingRequests.chatMarkRead(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '4'], ['ignoreinternet', 'ignore']] },
     {
       name: 'conversation, text send',
       build: () => messagingRequests.chatSend(conversation, 'YWhvag', [['tt', '0'], ['p', '']]),
@@ -97,7 +97,7 @@ describe('the messaging screens\' requests', () => {
       keys: [['sec', SEC], ['id', '42'], ['text', 'YWhvag'], ['t', '5'], ['tt', '0'], ['p', '']],
       timeout: 'default',
     },
-    { name: 'partner photo', build: () => messagingRequests.partnerPhoto(conversation), endpoint: 'getfoto.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['od', '1']], timeout: 'none' },
+    { name: 'partner photo', build: () => messagingRequests.partnerPhoto(conversation), endpoint: 'getfoto.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['od', '1']] },
     { name: 'delete conversation', build: () => messagingRequests.deleteConversation('42'), endpoint: 'msgdelall.php', method: 'POST', keys: [['sec', SEC], ['id', '42']], timeout: 'default' },
     { name: 'block and report', build: () => messagingRequests.reportPartner('42'), endpoint: 'msgreport.php', method: 'POST', keys: [['sec', SEC], ['id', '42']], timeout: 'default' },
     { name: 'anonymous message', build: () => messagingRequests.anonymous('42', 'YWhvag'), endpoint: 'msgsendanonym.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', 'YWhvag']], timeout: 'default' },

@@ -3,6 +3,7 @@ import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
+import { startAttachments } from '../../widgets/composer/attachments';
 import { messagingRequests } from '../messaging-requests';
 import { startComposer, type Composer } from '../../widgets/composer/composer';
 import { bindChatLayout, func_msg_velkost } from './chat-layout';
@@ -55,7 +56,16 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
   thread.startPoll();
   thread.bindMarkRead();
   options.bindExtras?.(screen);
-  bindTextSend(profile, composer, thread, form, scope);
+  const attachments = startAttachments(profile.attachments, {
+    scope,
+    field: composer.field,
+    sendButton: form.querySelector<HTMLElement>('[name="sys_msg_send-send"]'),
+    poll: { stop: () => thread.stopPoll(), start: () => thread.startPoll() },
+    // A voice clip or live GIF goes as a text of its own with the attachment flag set.
+    messageRequest: (_kind, text) => messagingRequests.chatMediaSend(profile, text),
+    relayout: func_msg_velkost,
+  });
+  bindTextSend(profile, composer, attachments, thread, form, scope);
   exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() });
   return screen;
 }

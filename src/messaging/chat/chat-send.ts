@@ -3,6 +3,7 @@ import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { alertError, chybaspojenia } from '../../frame/ui';
+import type { ComposerAttachments } from '../../widgets/composer/attachments';
 import type { Composer } from '../../widgets/composer/composer';
 import { resetFieldHeight } from '../../widgets/composer/growing-field';
 import { leave } from '../../widgets/leave';
@@ -20,7 +21,7 @@ interface SendReply extends ChangeReply {
  * known, upload included; the typed text stays in the field, or in the draft
  * when the send fails on the network, until the service has accepted it.
  */
-export function bindTextSend(profile: ChatProfile, composer: Composer, thread: ChatThread, form: HTMLFormElement, scope: Scope): void {
+export function bindTextSend(profile: ChatProfile, composer: Composer, attachments: ComposerAttachments, thread: ChatThread, form: HTMLFormElement, scope: Scope): void {
   const { field, guard, draft } = composer;
   const sendButton = form.querySelector<HTMLElement>('[name="sys_msg_send-send"]');
 
@@ -38,13 +39,18 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
 
   async function send(text: string, release: () => void): Promise<void> {
     // Not tied to the screen: what the send means for the draft holds even if the screen has ended meanwhile.
-    const reply = await requestJson<SendReply>(messagingRequests.chatSend(profile, text, profile.attachments.sendKeys()));
+    const reply = await requestJson<SendReply>(messagingRequests.chatSend(profile, text, attachments.sendKeys()));
     if (!reply.ok) {
-      // The guard stays taken: the screen is on its way out with the text kept as the draft.
-      draft?.save(text);
-      if (!scope.alive) return;
-      void chybaspojenia(t('nointernet'));
-      leave(profile.leaveTo);
+      if (!draft || draft.save(text)) {
+        // The guard stays taken: the screen is on its way out with the text kept as the draft.
+        if (!scope.alive) return;
+        void chybaspojenia(t('nointernet'));
+        leave(profile.leaveTo);
+        return;
+      }
+      // The device cannot keep the draft: the text stays in the field, and the member here, told it was not sent.
+      void alertError('nointernet');
+      release();
       return;
     }
     if (!scope.alive) {
@@ -55,9 +61,9 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
     const value = reply.value;
     let riding: Promise<void> | null = null;
     if (value && accepted(value)) {
-      riding = profile.attachments.afterAccepted(String(value.msg ?? ''));
+      riding = attachments.afterAccepted(String(value.msg ?? ''));
       if (!riding) {
-        profile.attachments.afterSent();
+        attachments.afterSent();
         field.value = '';
         resetFieldHeight(field);
         sendButton?.focus();
@@ -67,7 +73,7 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
     } else {
       void alertError(refusalText(profile.sendErrors, value, 'neocchyb'));
     }
-    profile.attachments.afterReply();
+    attachments.afterReply();
     draft?.remove();
     if (riding) void riding.finally(release);
     else release();
