@@ -4,7 +4,10 @@ import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
+import { peopleEndpoints } from './people';
+import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
+import { profileEndpoints } from './profile';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -17,5 +20,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...placeEndpoints,
+  ...profileEndpoints,
+  ...peopleEndpoints,
   ...attachmentEndpoints,
 };
