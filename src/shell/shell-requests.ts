@@ -12,6 +12,17 @@ export interface RegistrationKeys {
   podmienkyemail: string;
 }
 
+/** What the personal form sends, each the value of its select. */
+export interface PersonalData {
+  den: string;
+  mes: string;
+  rok: string;
+  pohlavie: string;
+  krajina: string;
+  kraj: string;
+  mesto: string;
+}
+
 /** The poll's own time-out: a slow reply is asked for again rather than waited for. */
 export const POLL_TIMEOUT_MS = 5000;
 
@@ -38,6 +49,22 @@ export const shellRequests = {
       ['podmienky', form.podmienky],
       ['podmienkyudaje', form.podmienkyudaje],
       ['podmienkyemail', form.podmienkyemail],
+    ],
+  }),
+  /** The personal form's years; its place lists are the place cascade's. */
+  years: (): RequestOptions => ({ endpoint: 'getrok.php', method: 'GET', keys: [] }),
+  finishReg: (d: PersonalData): RequestOptions => ({
+    endpoint: 'finishreg.php',
+    method: 'POST',
+    keys: [
+      ['sec', sec()],
+      ['den', d.den],
+      ['mes', d.mes],
+      ['rok', d.rok],
+      ['pohlavie', d.pohlavie],
+      ['krajina', d.krajina],
+      ['kraj', d.kraj],
+      ['mesto', d.mesto],
     ],
   }),
   online: (cururlok: string, onlyrefresh: '1' | ''): RequestOptions => ({
