@@ -1,3 +1,4 @@
+import { freezeClock } from './chat-helpers';
 import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { Fault } from '../server/recorder';
@@ -238,7 +239,8 @@ test.describe('failed pictures', () => {
     const background = photo(app, 3, 16);
     for (const { path } of [cached, plain, background]) app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
     // Time moves only when the test says so from here.
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    // A busy machine may need a longer lead to stop the page's clock in its future.
+    await freezeClock(page);
 
     await insertServerHtml(page, img('cacheimg', 'c', cached.url) + img('cacheimgfake', 'f', plain.url) + bkg('b', background.url));
     for (const id of ['c', 'f']) {
@@ -284,7 +286,8 @@ test.describe('failed pictures', () => {
       await openShell(app, page);
       const { path, url } = photo(app, 5, 16);
       app.fault({ endpoint: path, fault: answer.fault });
-      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+      // A busy machine may need a longer lead to stop the page's clock in its future.
+    await freezeClock(page);
       await insertServerHtml(page, img('cacheimg', 'c', url));
       await expect(page.locator('#c')).toHaveAttribute('src', /icon_loading/);
       const atFailure = app.requests(path).length;
@@ -315,7 +318,8 @@ test.describe('failed pictures', () => {
     await openShell(app, page);
     const { path, url } = photo(app, 4, 16);
     app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    // A busy machine may need a longer lead to stop the page's clock in its future.
+    await freezeClock(page);
     await insertServerHtml(page, img('cacheimgfake', 'f', url));
     await expect(page.locator('#f')).toHaveAttribute('src', /icon_loading/);
     // The list is drawn anew without it.

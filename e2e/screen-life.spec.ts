@@ -61,6 +61,20 @@ const SCREENS: Ending[] = [
     },
     repeats: (app) => app.requests('getsmiles.php').length + app.requests('msgsendanonym.php').length,
   },
+  {
+    screen: 'the people search',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=users' });
+      await expect.poll(() => app.requests('find.php').length).toBe(1);
+      await expect(app.page.locator('#loadingicon')).toBeHidden();
+    },
+    repeats: (app) => app.requests('find.php').length + app.requests('getfind.php').length,
+    // Its paging links were heard on the document: one in the next screen moves nowhere.
+    poke: async (page) => {
+      await page.locator('#loginmain').evaluate((e) => e.insertAdjacentHTML('beforeend', '<a class="sys_users-pg" id="2">2</a>'));
+      await page.locator('#loginmain .sys_users-pg').dispatchEvent('click');
+    },
+  },
 ];
 
 interface Replacement {
