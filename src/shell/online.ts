@@ -27,6 +27,7 @@ import { setSectionIcons } from './section-icons';
 import { resetShellState, shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
 import { startPoll } from './poll';
+import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 
@@ -93,7 +94,7 @@ export default defineScreen({
     bindKeyboardLayout(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice) });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice), randehover, menurandeopengetinfo });
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice }, scope);
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
@@ -112,6 +113,8 @@ export default defineScreen({
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
     startBlinker(scope);
+    bindBlindDatePanel(scope);
+    menurandeopengetinfo('start');
     void loadRatingStrip(scope);
     bindFocusFlag(scope);
     byId('headermenuopen')?.addEventListener('click', menuopen);

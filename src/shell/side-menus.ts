@@ -2,7 +2,7 @@ import { byId } from '../frame/dom';
 import type { Scope } from '../frame/scope';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
-import { menurandeopengetinfo } from './blind-date-panel';
+import { menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import { loadRatingStrip } from './rating-strip';
 import { setPanelFlag, shell, type PanelFlag } from './shell-state';
 
@@ -54,7 +54,7 @@ interface Panel {
 }
 
 const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void (life && loadRatingStrip(life)), locksSearchButton: false };
-const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: menurandeopengetinfo, locksSearchButton: true };
+const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: () => menurandeopengetinfo('open'), locksSearchButton: true };
 
 function open(panel: Panel): void {
   panel.refresh();
@@ -107,11 +107,7 @@ export function closeSideMenus(): void {
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */
 export function showDates(): void {
   menurandeopen();
-  later(1000, () => {
-    const panel = byId('menurande');
-    const anchor = byId('randetitle');
-    if (panel && anchor) panel.scrollTo({ top: anchor.offsetTop, behavior: 'smooth' });
-  });
+  later(1000, randehover);
 }
 
 function lock(flag: PanelFlag): void {

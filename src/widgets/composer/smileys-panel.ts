@@ -4,6 +4,7 @@ import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
+import { animateScroll } from '../../frame/scroll-animation';
 import { keepCopy } from '../../frame/stored-copies';
 import { widgetRequests } from '../widget-requests';
 import { densityPicture } from '../../frame/state';
@@ -65,10 +66,10 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
   });
   byId(`${prefix}smiles_right`)?.addEventListener('click', () => {
     field.focus();
-    if (strip) scrollSideways(strip, ARROW_STEP_PX, scope);
+    if (strip) scrollSideways(strip, ARROW_STEP_PX);
   });
   byId(`${prefix}smiles_left`)?.addEventListener('click', () => {
-    if (strip) scrollSideways(strip, -ARROW_STEP_PX, scope);
+    if (strip) scrollSideways(strip, -ARROW_STEP_PX);
   });
 }
 
@@ -109,14 +110,7 @@ function setPicture(id: string, path: string): void {
   if (img) img.src = densityPicture(path);
 }
 
-/** Scrolls the strip by `by` px in a timed animation (timers, so a test clock can drive it). */
-function scrollSideways(strip: HTMLElement, by: number, scope: Scope): void {
-  const from = strip.scrollLeft;
-  const started = Date.now();
-  const step = (): void => {
-    const done = Math.min(1, (Date.now() - started) / ARROW_MS);
-    strip.scrollLeft = from + by * done;
-    if (done < 1) scope.after(16, step);
-  };
-  step();
+/** Scrolls the strip by `by` px in a timed animation. */
+function scrollSideways(strip: HTMLElement, by: number): void {
+  animateScroll(strip, 'left', strip.scrollLeft + by, ARROW_MS);
 }
