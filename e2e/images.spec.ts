@@ -1,6 +1,6 @@
-import { freezeClock } from './chat-helpers';
 import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
+import { freezeClock } from './chat-helpers';
 import type { Fault } from '../server/recorder';
 
 /** A member's picture on the stand-in: its recorded name and its URL. Variants keep tests off the shell's own pictures. */
@@ -239,7 +239,6 @@ test.describe('failed pictures', () => {
     const background = photo(app, 3, 16);
     for (const { path } of [cached, plain, background]) app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
     // Time moves only when the test says so from here.
-    // A busy machine may need a longer lead to stop the page's clock in its future.
     await freezeClock(page);
 
     await insertServerHtml(page, img('cacheimg', 'c', cached.url) + img('cacheimgfake', 'f', plain.url) + bkg('b', background.url));
@@ -286,8 +285,7 @@ test.describe('failed pictures', () => {
       await openShell(app, page);
       const { path, url } = photo(app, 5, 16);
       app.fault({ endpoint: path, fault: answer.fault });
-      // A busy machine may need a longer lead to stop the page's clock in its future.
-    await freezeClock(page);
+      await freezeClock(page);
       await insertServerHtml(page, img('cacheimg', 'c', url));
       await expect(page.locator('#c')).toHaveAttribute('src', /icon_loading/);
       const atFailure = app.requests(path).length;
@@ -318,7 +316,6 @@ test.describe('failed pictures', () => {
     await openShell(app, page);
     const { path, url } = photo(app, 4, 16);
     app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
-    // A busy machine may need a longer lead to stop the page's clock in its future.
     await freezeClock(page);
     await insertServerHtml(page, img('cacheimgfake', 'f', url));
     await expect(page.locator('#f')).toHaveAttribute('src', /icon_loading/);

@@ -2,6 +2,7 @@ import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -21,6 +22,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,
