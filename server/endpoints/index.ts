@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
@@ -10,6 +11,7 @@ import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -25,6 +27,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,
