@@ -107,6 +107,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** Each member's photo votes: photo id to "1" (like) or "0" (skip). */
+  photoVotes = new Map<number, Map<number, '0' | '1'>>();
   private nextId = 1000;
 
   constructor() {
@@ -136,6 +138,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.photoVotes = new Map();
     this.nextId = 1000;
   }
 

@@ -2,8 +2,10 @@ import type { Endpoint } from '../endpoint';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
+import { friendsEndpoints } from './friends';
 import { inboxEndpoints } from './inbox';
 import { pollEndpoints } from './poll';
+import { ratingEndpoints } from './rating';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -16,4 +18,6 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...ratingEndpoints,
+  ...friendsEndpoints,
 };

@@ -22,10 +22,10 @@ import { openimage } from './image-viewer';
 import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
-import { loadRatingStrip } from './rating-strip';
+import { bindRatingStripVotes, loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
 import { activeIconFor, setSectionIcons } from './section-icons';
-import { shell } from './shell-state';
+import { setRatingStripFree, shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
 import './online.css';
@@ -80,7 +80,7 @@ function fillTexts(root: HTMLElement): void {
 /** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
 export default defineScreen({
   html,
-  start(root) {
+  start(root, scope) {
     shell.nick = platform.storage.getItem('nick') ?? '';
     shell.fotka = platform.storage.getItem('fotka') ?? '';
     shell.tutorial = platform.storage.getItem('tutorial') ?? '';
@@ -126,7 +126,8 @@ export default defineScreen({
     shell.menurandecanopen = 0;
     if (frame.get_m === 'randeshownotif') showDates();
     bindPanelSwipes();
-    shell.canhodnotfotkumenu = 1;
+    setRatingStripFree(true);
+    bindRatingStripVotes(scope);
     if (geturl('menuopen') === '1') menuopen();
   },
 });
