@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedForum, type Forum } from './forum';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -109,6 +110,8 @@ export class Store {
   messageViews = new Map<string, { oldest: number; newest: number }>();
   /** Each member's photo votes: photo id to "1" (like) or "0" (skip). */
   photoVotes = new Map<number, Map<number, '0' | '1'>>();
+  /** The forum's topics and posts. */
+  forum: Forum = seedForum(Date.now());
   private nextId = 1000;
 
   constructor() {
@@ -139,6 +142,7 @@ export class Store {
     this.untrusted = new Set();
     this.messageViews = new Map();
     this.photoVotes = new Map();
+    this.forum = seedForum(now);
     this.nextId = 1000;
   }
 

@@ -36,9 +36,9 @@ export const SCREENS = {
   sys_rande_send: fragment(() => import('../pages/sys_rande_send.html?raw')),
   sys_komentare: fragment(() => import('../pages/sys_komentare.html?raw')),
   sys_wall: fragment(() => import('../pages/sys_wall.html?raw')),
-  sys_forum: fragment(() => import('../pages/sys_forum.html?raw')),
-  sys_forum_hlavne: fragment(() => import('../pages/sys_forum_hlavne.html?raw')),
-  sys_forum_najnovsie: fragment(() => import('../pages/sys_forum_najnovsie.html?raw')),
+  sys_forum: module(() => import('./community/forum')),
+  sys_forum_hlavne: module(() => import('./community/forum-topic')),
+  sys_forum_najnovsie: module(() => import('./community/forum-latest')),
   // Profiles and people
   sys_profil: fragment(() => import('../pages/sys_profil.html?raw')),
   sys_profil_album: fragment(() => import('../pages/sys_profil_album.html?raw')),

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../endpoint';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
+import { forumEndpoints } from './forum';
 import { frameEndpoints } from './frame';
 import { friendsEndpoints } from './friends';
 import { inboxEndpoints } from './inbox';
@@ -20,4 +21,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...chatAdEndpoints,
   ...ratingEndpoints,
   ...friendsEndpoints,
+  ...forumEndpoints,
 };
