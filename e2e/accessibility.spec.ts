@@ -22,6 +22,11 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     },
     ready: '#refreshoff',
   },
+  { name: 'the photo rating screen', open: (app) => app.openLoggedIn({ query: '?m=hotvemorarate' }), ready: '#sys_zivuzuzaz_rate-yes' },
+  { name: 'the friends list', open: (app) => app.openLoggedIn({ query: '?m=friendsmy' }), ready: '#sys_friends-show .friendrow >> nth=0' },
+  { name: 'the forum', open: (app) => app.openLoggedIn({ query: '?m=forum' }), ready: '#sys_forum-forumall .forumtopic >> nth=0' },
+  { name: 'a forum topic', open: (app) => app.openLoggedIn({ query: '?m=forummain&id=51' }), ready: '#sys_forum_hlavne-onoff:not(:empty)' },
+  { name: 'the latest forum posts', open: (app) => app.openLoggedIn({ query: '?m=forumnews' }), ready: '#sys_forum_najnovsie-show .forumtopic >> nth=0' },
   {
     name: 'the narrow-screen notice',
     open: async (app) => {

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RequestOptions } from '../../src/frame/request';
+import { session } from '../../src/frame/session';
+import { forumRequests } from '../../src/community/forum-requests';
+import { friendsRequests } from '../../src/people/friends-requests';
+import { FRIENDS_ACTIONS, listOf } from '../../src/people/friends-list';
+import { photoVoteRequests } from '../../src/widgets/photo-vote';
+
+const SEC = '7-token';
+
+/** What goes on the wire: endpoint, method, keys in order with their values, time-out. */
+const wire = (options: Omit<RequestOptions, 'scope'>) => ({
+  endpoint: options.endpoint,
+  method: options.method,
+  keys: (options.keys ?? []).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]),
+  timeout: options.timeout ?? 'default',
+});
+
+beforeEach(() => {
+  session.log = '7';
+  session.pw = 'token';
+});
+
+describe('request keys, in the order the service reads them', () => {
+  const cases: [string, () => Omit<RequestOptions, 'scope'>, ReturnType<typeof wire>][] = [
+    ['next photo to rate', () => photoVoteRequests.next(), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
+    ['a like', () => photoVoteRequests.vote('55', '1'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '1']], timeout: 'none' }],
+    ['a skip', () => photoVoteRequests.vote('55', '0'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '0']], timeout: 'none' }],
+    ['the whole strip', () => photoVoteRequests.strip(false), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
+    ['one more strip item', () => photoVoteRequests.strip(true), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC], ['t', '1']], timeout: 'none' }],
+    ['the check before a strip vote', () => photoVoteRequests.ping('7'), { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'hotr']], timeout: 'default' }],
+    ['the friends list', () => friendsRequests.list(''), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', '']], timeout: 'default' }],
+    ['the block list', () => friendsRequests.list('block'), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', 'block']], timeout: 'default' }],
+    ...FRIENDS_ACTIONS.map((row): [string, () => Omit<RequestOptions, 'scope'>, ReturnType<typeof wire>] => [
+      row.endpoint,
+      () => friendsRequests.action(row.endpoint, '3'),
+      { endpoint: row.endpoint, method: 'POST', keys: [['sec', SEC], ['id', '3']], timeout: 'default' },
+    ]),
+    ['region topics', () => forumRequests.region(), { endpoint: 'forumkraj.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
+    ['all topics, first page', () => forumRequests.all(''), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '']], timeout: 'none' }],
+    ['all topics, page 3', () => forumRequests.all('3'), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '3']], timeout: 'none' }],
+    ['a new topic', () => forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), { endpoint: 'forumadd.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['n', 'bmFtZQ=='], ['t', 'aW5mbw==']], timeout: 'none' }],
+    ['a topic', () => forumRequests.topic('55'), { endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'none' }],
+    ['a topic\'s notices', () => forumRequests.notices('55'), { endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'none' }],
+    ['latest posts', () => forumRequests.latest(), { endpoint: 'forumnews.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+  ];
+  it.each(cases)('%s', (_name, build, expected) => {
+    expect(wire(build())).toEqual(expected);
+  });
+});
+
+describe('friends: which list a route shows', () => {
+  it.each([
+    ['', 'friends'],
+    ['friends', 'friends'],
+    ['block', 'block'],
+    ['blocks', null],
+  ] as const)('f = "%s" shows %s', (f, list) => {
+    expect(listOf(f)).toBe(list);
+  });
+});
