@@ -21,7 +21,7 @@ export interface StripReply {
 
 export const photoVoteRequests = {
   /** The next photo to rate. */
-  next: (scope?: Scope): RequestOptions => ({ endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', sec()]], timeout: 'none', scope }),
+  next: (scope?: Scope): RequestOptions => ({ endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', sec()]], scope }),
   /** A like ("1") or a skip ("0") of one photo. */
   vote: (id: string, a: PhotoVote, scope?: Scope): RequestOptions => ({
     endpoint: 'hotvemorarate.php',
@@ -31,7 +31,6 @@ export const photoVoteRequests = {
       ['id', id],
       ['a', a],
     ],
-    timeout: 'none',
     scope,
   }),
   /** The whole strip, or with `more` one further item for its end. */
@@ -39,7 +38,6 @@ export const photoVoteRequests = {
     endpoint: 'hotvemoraratemenu.php',
     method: 'POST',
     keys: more ? [['sec', sec()], ['t', 1]] : [['sec', sec()]],
-    timeout: 'none',
     scope,
   }),
   /** The connection check before a vote from the strip. */

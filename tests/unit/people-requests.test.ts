@@ -23,11 +23,11 @@ beforeEach(() => {
 
 describe('request keys, in the order the service reads them', () => {
   const cases: [string, () => Omit<RequestOptions, 'scope'>, ReturnType<typeof wire>][] = [
-    ['next photo to rate', () => photoVoteRequests.next(), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
-    ['a like', () => photoVoteRequests.vote('55', '1'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '1']], timeout: 'none' }],
-    ['a skip', () => photoVoteRequests.vote('55', '0'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '0']], timeout: 'none' }],
-    ['the whole strip', () => photoVoteRequests.strip(false), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
-    ['one more strip item', () => photoVoteRequests.strip(true), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC], ['t', '1']], timeout: 'none' }],
+    ['next photo to rate', () => photoVoteRequests.next(), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    ['a like', () => photoVoteRequests.vote('55', '1'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '1']], timeout: 'default' }],
+    ['a skip', () => photoVoteRequests.vote('55', '0'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '0']], timeout: 'default' }],
+    ['the whole strip', () => photoVoteRequests.strip(false), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    ['one more strip item', () => photoVoteRequests.strip(true), { endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC], ['t', '1']], timeout: 'default' }],
     ['the check before a strip vote', () => photoVoteRequests.ping('7'), { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'hotr']], timeout: 'default' }],
     ['the friends list', () => friendsRequests.list(''), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', '']], timeout: 'default' }],
     ['the block list', () => friendsRequests.list('block'), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', 'block']], timeout: 'default' }],
@@ -36,12 +36,12 @@ describe('request keys, in the order the service reads them', () => {
       () => friendsRequests.action(row.endpoint, '3'),
       { endpoint: row.endpoint, method: 'POST', keys: [['sec', SEC], ['id', '3']], timeout: 'default' },
     ]),
-    ['region topics', () => forumRequests.region(), { endpoint: 'forumkraj.php', method: 'POST', keys: [['sec', SEC]], timeout: 'none' }],
-    ['all topics, first page', () => forumRequests.all(''), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '']], timeout: 'none' }],
-    ['all topics, page 3', () => forumRequests.all('3'), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '3']], timeout: 'none' }],
-    ['a new topic', () => forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), { endpoint: 'forumadd.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['n', 'bmFtZQ=='], ['t', 'aW5mbw==']], timeout: 'none' }],
-    ['a topic', () => forumRequests.topic('55'), { endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'none' }],
-    ['a topic\'s notices', () => forumRequests.notices('55'), { endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'none' }],
+    ['region topics', () => forumRequests.region(), { endpoint: 'forumkraj.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    ['all topics, first page', () => forumRequests.all(''), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '']], timeout: 'default' }],
+    ['all topics, page 3', () => forumRequests.all('3'), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '3']], timeout: 'default' }],
+    ['a new topic', () => forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), { endpoint: 'forumadd.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['n', 'bmFtZQ=='], ['t', 'aW5mbw==']], timeout: 'default' }],
+    ['a topic', () => forumRequests.topic('55'), { endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
+    ['a topic\'s notices', () => forumRequests.notices('55'), { endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
     ['latest posts', () => forumRequests.latest(), { endpoint: 'forumnews.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
   ];
   it.each(cases)('%s', (_name, build, expected) => {
