@@ -26,7 +26,7 @@ function showChatAd(bar: HTMLElement): void {
 
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
 async function fetchChatAd(bar: HTMLElement): Promise<void> {
-  const reply = await requestJson<{ show: string; err: string }>({ endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]], timeout: 'none' });
+  const reply = await requestJson<{ show: string; err: string }>({ endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] });
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {

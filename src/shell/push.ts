@@ -28,7 +28,7 @@ export interface PushActions {
 /** Sets push up on every shell load: channels, registration, the token to the service, taps. */
 export async function setUpPush(actions: PushActions): Promise<void> {
   platform.push.addListener('registration', ({ value }) => {
-    void requestText({ endpoint: 'setgcm.php', method: 'POST', keys: [['sec', sec()], ['id', value], ['t', 'android']], timeout: 'none' });
+    void requestText({ endpoint: 'setgcm.php', method: 'POST', keys: [['sec', sec()], ['id', value], ['t', 'android']] });
   });
   platform.push.addListener('notification', (n) => handleTap(n, actions));
   for (const channel of CHANNELS) {

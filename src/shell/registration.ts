@@ -5,7 +5,8 @@ import { loadInto } from '../frame/fragments';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { openedSession, storeLogin, type SessionReply } from '../frame/session';
+import { openedSession, type SessionReply } from '../frame/session';
+import { openSession } from '../frame/open-session';
 import { settings } from '../frame/settings';
 import { frame } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -96,8 +97,7 @@ async function register(form: Registration): Promise<boolean> {
     return false;
   }
   // A new member has the personal form still to fill in, whatever the reply says.
-  await storeLogin({ email: form.email, ...opened, ready: '1', pwok: '' });
-  location.reload();
+  await openSession({ email: form.email, ...opened, ready: '1', pwok: '' });
   return true;
 }
 
