@@ -92,6 +92,16 @@ test.describe('forum: creating a topic', () => {
     await expect(page.locator('#sys_forum_hlavne-popis img')).toHaveCount(0);
   });
 
+  test('the form works while the lists are still on their way', async ({ app, page }) => {
+    app.fault({ endpoint: 'forumkraj.php', fault: { kind: 'delay', ms: 3000 }, times: 1 });
+    await app.openLoggedIn({ query: '?m=forum' });
+    await nameField(page).fill('Téma');
+    await infoField(page).fill('Popis');
+    await create(page).click();
+    await expect(page).toHaveURL(/\?m=forummain&id=\d+$/);
+    expect(app.requests('forumadd.php')).toHaveLength(1);
+  });
+
   test('a name of spaces alone counts as filled', async ({ app, page }) => {
     await openForum(app);
     await nameField(page).fill('   ');

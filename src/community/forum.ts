@@ -69,20 +69,22 @@ export default defineScreen({
     fillControls(pane);
     for (const field of pane.querySelectorAll<HTMLInputElement>('.sys_forum-field')) field.setAttribute('aria-label', field.placeholder);
 
-    // In this order: the region's topics stand above all topics.
-    await fillList('sys_forum-forumkraj', 'forumkraj', forumRequests.region(), scope);
-    await fillList('sys_forum-forumall', 'forumall', forumRequests.all(frame.get_pg), scope);
-
+    // Bound before the lists arrive: a tap meanwhile must not submit the page itself.
+    const form = byId<HTMLFormElement>('sys_forum-form_send');
+    if (form) {
+      const guard = sendGuard(form.querySelector<HTMLInputElement>('[name="sys_forum-send"]'));
+      scope.listen(form, 'submit', (event) => {
+        event.preventDefault();
+        guard(() => createTopic(form, scope));
+      });
+    }
     scope.listen(document, 'click', (event) => {
       const link = event.target instanceof Element ? event.target.closest('.sys_forum-pg') : null;
       if (link) go([['m', 'forum'], ['pg', link.id]]);
     });
-    const form = byId<HTMLFormElement>('sys_forum-form_send');
-    if (!form) return;
-    const guard = sendGuard(form.querySelector<HTMLInputElement>('[name="sys_forum-send"]'));
-    scope.listen(form, 'submit', (event) => {
-      event.preventDefault();
-      guard(() => createTopic(form, scope));
-    });
+
+    // In this order: the region's topics stand above all topics.
+    await fillList('sys_forum-forumkraj', 'forumkraj', forumRequests.region(), scope);
+    await fillList('sys_forum-forumall', 'forumall', forumRequests.all(frame.get_pg), scope);
   },
 });
