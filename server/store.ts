@@ -49,7 +49,24 @@ export interface Message {
   read: boolean;
   /** The real sender of an anonymous message (its `from` is 0, so nobody sees who wrote). */
   sentBy?: number;
+  /** Sent with the attachment flag: a photo follows, or the text is a voice clip's or live GIF's label. */
+  attached?: boolean;
 }
+
+/** A file the service keeps for a message or post: a photo, a voice clip, a live GIF. */
+export interface Attachment {
+  id: number;
+  /** The message or post it belongs to. */
+  postId: number;
+  kind: 'photo' | 'sound' | 'gif';
+  contentType: string;
+  fileName: string;
+  bytes: Buffer;
+  /** Where the public site serves it. */
+  path: string;
+}
+
+const EXTENSIONS: Record<Attachment['kind'], string> = { photo: 'jpg', sound: 'webm', gif: 'gif' };
 
 export interface Notice {
   id: number;
@@ -112,6 +129,8 @@ export class Store {
   photoVotes = new Map<number, Map<number, '0' | '1'>>();
   /** The forum's topics and posts. */
   forum: Forum = seedForum(Date.now());
+  /** Files uploaded for messages and posts, in the order they came. */
+  attachments: Attachment[] = [];
   private nextId = 1000;
 
   constructor() {
@@ -143,6 +162,7 @@ export class Store {
     this.messageViews = new Map();
     this.photoVotes = new Map();
     this.forum = seedForum(now);
+    this.attachments = [];
     this.nextId = 1000;
   }
 
@@ -177,6 +197,28 @@ export class Store {
     const message = { id: this.newId(), from, to, text, at: Date.now(), read: false };
     this.messages.push(message);
     return message;
+  }
+
+  /** The member who wrote a message or post, which only they may attach files to. */
+  authorOf(postId: number): number | undefined {
+    const message = this.messages.find((m) => m.id === postId);
+    if (message) return message.sentBy ?? message.from;
+    return undefined;
+  }
+
+  attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {
+    const id = this.newId();
+    const attachment = { id, postId, kind, ...file, path: `/data/attachments/${id}.${EXTENSIONS[kind]}` };
+    this.attachments.push(attachment);
+    return attachment;
+  }
+
+  attachment(id: number): Attachment | undefined {
+    return this.attachments.find((a) => a.id === id);
+  }
+
+  attachmentsOf(postId: number): Attachment[] {
+    return this.attachments.filter((a) => a.postId === postId);
   }
 
   byId(id: number): Member | undefined {

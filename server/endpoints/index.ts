@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { forumEndpoints } from './forum';
@@ -22,4 +23,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...ratingEndpoints,
   ...friendsEndpoints,
   ...forumEndpoints,
+  ...attachmentEndpoints,
 };
