@@ -6,8 +6,11 @@ import { forumEndpoints } from './forum';
 import { frameEndpoints } from './frame';
 import { friendsEndpoints } from './friends';
 import { inboxEndpoints } from './inbox';
+import { peopleEndpoints } from './people';
+import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { ratingEndpoints } from './rating';
+import { profileEndpoints } from './profile';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -23,5 +26,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...ratingEndpoints,
   ...friendsEndpoints,
   ...forumEndpoints,
+  ...placeEndpoints,
+  ...profileEndpoints,
+  ...peopleEndpoints,
   ...attachmentEndpoints,
 };
