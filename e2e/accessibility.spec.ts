@@ -26,6 +26,8 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
   { name: 'the friends list', open: (app) => app.openLoggedIn({ query: '?m=friendsmy' }), ready: '#sys_friends-show .friendrow >> nth=0' },
   { name: 'the forum', open: (app) => app.openLoggedIn({ query: '?m=forum' }), ready: '#sys_forum-forumall .forumtopic >> nth=0' },
   { name: 'a forum topic', open: (app) => app.openLoggedIn({ query: '?m=forummain&id=51' }), ready: '#sys_forum_hlavne-onoff:not(:empty)' },
+  { name: 'the dating-ad search', open: (app) => app.openLoggedIn({ query: '?m=dating' }), ready: '#sys_dating-add' },
+  { name: 'the own dating ad', open: (app) => app.openLoggedIn({ query: '?m=datingadd', member: 2 }), ready: '#sys_dating_add-del' },
   { name: 'the latest forum posts', open: (app) => app.openLoggedIn({ query: '?m=forumnews' }), ready: '#sys_forum_najnovsie-show .forumtopic >> nth=0' },
   { name: 'the personal form', open: (app) => app.openLoggedIn({ member: 5 }), ready: '#sys_finishreg-done' },
   { name: "another member's profile", open: (app) => app.openLoggedIn({ query: '?m=profil&id=2' }), ready: '#sys_profil_info-vyska b' },

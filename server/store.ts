@@ -48,6 +48,12 @@ export interface ProfileDetails {
 export interface DatingAd {
   about: string;
   lookingFor: string;
+  /** Whom the member looks for: sex ("0" a man, "1" a woman), ages, country and region ids; "" for any. */
+  pohlavie?: string;
+  vekod?: string;
+  vekdo?: string;
+  krajina?: string;
+  kraj?: string;
 }
 
 /** The people search's last filter, kept by the service for each member. */
@@ -190,6 +196,8 @@ export class Store {
   onlineNow = new Set<number>();
   /** The people search's stored filter by member. */
   peopleFilters = new Map<number, PeopleFilter>();
+  /** The dating-ad search's stored filter by member. */
+  datingFilters = new Map<number, Omit<PeopleFilter, 'nick'>>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
   private nextId = 1000;
@@ -229,6 +237,7 @@ export class Store {
     this.withoutPhoto = new Set([5]);
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
+    this.datingFilters = new Map();
     this.attachments = [];
     this.nextId = 1000;
   }

@@ -2,6 +2,7 @@ import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
+import { datingEndpoints } from './dating';
 import { forumEndpoints } from './forum';
 import { frameEndpoints } from './frame';
 import { friendsEndpoints } from './friends';
@@ -26,6 +27,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...ratingEndpoints,
   ...friendsEndpoints,
   ...forumEndpoints,
+  ...datingEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
 import { session } from '../../src/frame/session';
 import { forumRequests } from '../../src/community/forum-requests';
+import { datingRequests } from '../../src/people/dating-requests';
 import { friendsRequests } from '../../src/people/friends-requests';
 import { FRIENDS_ACTIONS, listOf } from '../../src/people/friends-list';
 import { photoVoteRequests } from '../../src/widgets/photo-vote';
@@ -43,6 +44,20 @@ describe('request keys, in the order the service reads them', () => {
     ['a topic', () => forumRequests.topic('55'), { endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
     ['a topic\'s notices', () => forumRequests.notices('55'), { endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
     ['latest posts', () => forumRequests.latest(), { endpoint: 'forumnews.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    ['the stored dating filter', () => datingRequests.readFilter(), { endpoint: 'getdating.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    [
+      'a dating-ad search: no nick, the region before the country',
+      () => datingRequests.search({ nick: 'ignored', pohlavie: '1', vekod: '20', vekdo: '30', krajina: '1', kraj: '16', mesto: '161' }, '2'),
+      { endpoint: 'dating.php', method: 'POST', keys: [['sec', SEC], ['p', '1'], ['vo', '20'], ['vd', '30'], ['k', '16'], ['c', '1'], ['lc', '161'], ['pg', '2']], timeout: 'default' },
+    ],
+    ['forgetting the dating filter', () => datingRequests.forgetFilter(), { endpoint: 'setdatingnull.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    ['the own ad', () => datingRequests.readAd(), { endpoint: 'getdatingadd.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
+    [
+      'saving the own ad: the country as l, then the region, the ages and the texts',
+      () => datingRequests.saveAd({ pohlavie: '0', vekod: '25', vekdo: '35', krajina: '2', kraj: '22', omne: 'YQ==', hladam: 'Yg==' }),
+      { endpoint: 'datingadd.php', method: 'POST', keys: [['sec', SEC], ['p', '0'], ['l', '2'], ['k', '22'], ['vo', '25'], ['vd', '35'], ['o', 'YQ=='], ['i', 'Yg==']], timeout: 'default' },
+    ],
+    ['deleting the own ad', () => datingRequests.deleteAd(), { endpoint: 'setdatingaddnull.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
   ];
   it.each(cases)('%s', (_name, build, expected) => {
     expect(wire(build())).toEqual(expected);
