@@ -226,6 +226,18 @@ test.describe('own dating ad', () => {
     await expect(a.remove).toBeVisible();
   });
 
+  test('a save tapped while the stored ad is on its way neither submits the page nor saves', async ({ app, page }) => {
+    app.fault({ endpoint: 'getdatingadd.php', fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    await app.openLoggedIn({ query: '?m=datingadd', member: 2 });
+    const a = ownAd(page);
+    await a.omne.fill('Rýchlo');
+    await a.hladam.fill('Hneď');
+    await a.save.click();
+    await expect(a.omne).toHaveValue('Som pokojný turista z Košíc.');
+    expect(page.url()).toMatch(/\?m=datingadd$/);
+    expect(app.requests('datingadd.php')).toHaveLength(0);
+  });
+
   test('a refused save alerts and keeps the form', async ({ app, page }) => {
     const a = await openOwnAd(app);
     app.fault({ endpoint: 'datingadd.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });

@@ -98,19 +98,25 @@ export default defineScreen({
   html,
   async start(pane, scope) {
     fillTexts(pane);
+    // Bound at once: a tap before the ad has arrived must not submit the page itself,
+    // nor save a half-filled form over the stored ad.
+    let loaded = false;
     const places = placeCascade(PAGE, pane, scope);
+    const form = byId<HTMLFormElement>(`${PAGE}-form_send`);
+    const guard = sendGuard(byId<HTMLInputElement>(`${PAGE}-add`));
+    if (form) {
+      scope.listen(form, 'submit', (event) => {
+        event.preventDefault();
+        if (loaded) guard(() => save(places, scope));
+      });
+    }
+
     await places.start();
     await loadAd(places, scope);
+    loaded = true;
 
     onTouchEnd(byId(`${PAGE}-back`), () => history.back());
     const removeButton = byId(`${PAGE}-del`);
     if (removeButton) scope.listen(removeButton, 'click', () => void remove(places, scope));
-    const form = byId<HTMLFormElement>(`${PAGE}-form_send`);
-    if (!form) return;
-    const guard = sendGuard(byId<HTMLInputElement>(`${PAGE}-add`));
-    scope.listen(form, 'submit', (event) => {
-      event.preventDefault();
-      guard(() => save(places, scope));
-    });
   },
 });
