@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { datingEndpoints } from './dating';
@@ -32,4 +33,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };
