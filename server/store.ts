@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { seedForum, type Forum } from './forum';
+import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -221,6 +222,8 @@ export class Store {
   photoVotes = new Map<number, Map<number, '0' | '1'>>();
   /** The forum's topics and posts. */
   forum: Forum = seedForum(Date.now());
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   /** Profile details by member; a member without an entry never filled the form. */
   details = new Map<number, Partial<ProfileDetails>>();
   /** Dating ads by member. */
@@ -273,6 +276,7 @@ export class Store {
     this.messageViews = new Map();
     this.photoVotes = new Map();
     this.forum = seedForum(now);
+    this.community = seedCommunity(now);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);
@@ -321,7 +325,9 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return this.dateMessages.find((m) => m.id === postId)?.from;
+    const date = this.dateMessages.find((m) => m.id === postId);
+    if (date) return date.from;
+    return this.community.posts.find((p) => p.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

@@ -2,6 +2,7 @@ import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { datingEndpoints } from './dating';
 import { forumEndpoints } from './forum';
@@ -29,6 +30,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...friendsEndpoints,
   ...forumEndpoints,
   ...datingEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,
