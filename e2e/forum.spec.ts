@@ -157,6 +157,21 @@ test.describe('forum: a topic', () => {
     expect(app.requests('forumnotice.php')[0]?.body.slice(1)).toEqual([['id', '51']]);
   });
 
+  test('its posts are the comments under it, asked for after the topic; a new post is among the latest posts', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=forummain&id=51' });
+    const comments = page.locator('#sys_forum_hlavne-komentare #sys_komentare-show');
+    await expect(comments).toContainText('Odporúčam Devín a cyklotrasu popri Dunaji.');
+    const order = app.requests().map((r) => r.endpoint).filter((e) => e === 'forummain.php' || e === 'komentare.php');
+    expect(order).toEqual(['forummain.php', 'komentare.php']);
+    expect(app.requests('komentare.php')[0]?.body.slice(1)).toEqual([['id', '51'], ['t', 'k_f'], ['pg', '']]);
+
+    await page.locator('#sys_forum_hlavne-komentare [name=text]').fill('Aj ja idem na Devín!');
+    await page.locator('#sys_forum_hlavne-komentare [name="sys_komentare-send"]').click();
+    await expect(comments).toContainText('Aj ja idem na Devín!');
+    await page.goto(`${app.url}index.html?m=forumnews`);
+    await expect(page.locator('#sys_forum_najnovsie-show .go_forum').first()).toContainText('Aj ja idem na Devín!');
+  });
+
   test('Back steps back in the history', async ({ app, page }) => {
     await openForum(app);
     await page.locator('#sys_forum-forumkraj .go_forum[id="51"]').click();

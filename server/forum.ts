@@ -1,4 +1,6 @@
-/** The stand-in's forum: topics with their followers, and the posts written in them. */
+import type { Comment } from './community';
+
+/** The stand-in's forum: topics with their followers. The posts are the topics' comments (type "k_f"). */
 export interface Topic {
   id: number;
   name: string;
@@ -11,17 +13,8 @@ export interface Topic {
   followers: Set<number>;
 }
 
-export interface ForumPost {
-  id: number;
-  topic: number;
-  from: number;
-  text: string;
-  at: number;
-}
-
 export interface Forum {
   topics: Topic[];
-  posts: ForumPost[];
   /** When each member last created a topic. */
   lastCreated: Map<number, number>;
 }
@@ -51,10 +44,15 @@ export function seedForum(now: number): Forum {
     topic(57, 'Hudba na leto', 'Čo počúvate?', 2, 'Košice', 900),
   ];
   topics[0]!.followers.add(1);
-  const posts: ForumPost[] = [
-    { id: 1, topic: 51, from: 2, text: 'Odporúčam Devín a cyklotrasu popri Dunaji.', at: now - 20 * 60_000 },
-    { id: 2, topic: 52, from: 3, text: 'Skúste kaviareň pri Dóme.', at: now - 10 * 60_000 },
-    { id: 3, topic: 54, from: 1, text: 'Cez víkend idem na Rysy, kto sa pridá?', at: now - 5 * 60_000 },
+  return { topics, lastCreated: new Map() };
+}
+
+/** The first posts of the seeded topics, as comments under them. */
+export function forumPostSeeds(now: number): [string, Comment[]][] {
+  return [
+    ['k_f:51', [{ id: 701, from: 2, text: 'Odporúčam Devín a cyklotrasu popri Dunaji.', at: now - 20 * 60_000 }]],
+    ['k_f:52', [{ id: 702, from: 3, text: 'Skúste kaviareň pri Dóme.', at: now - 10 * 60_000 }]],
+    ['k_f:54', [{ id: 703, from: 1, text: 'Cez víkend idem na Rysy, kto sa pridá?', at: now - 5 * 60_000 }]],
   ];
-  return { topics, posts, lastCreated: new Map() };
+
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { seedForum, type Forum } from './forum';
+import { forumPostSeeds, seedForum, type Forum } from './forum';
 import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
@@ -277,6 +277,7 @@ export class Store {
     this.photoVotes = new Map();
     this.forum = seedForum(now);
     this.community = seedCommunity(now);
+    for (const [item, posts] of forumPostSeeds(now)) this.community.comments.set(item, posts);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);

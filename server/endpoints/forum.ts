@@ -68,14 +68,18 @@ const notices = withTopic((_request, me, t) => {
   return {};
 });
 
+/** The latest posts across the forum: the newest comments under its topics. */
 const latest: Endpoint = (request) => {
   if (!member(request)) return jsonText({ err: 'ERR0' });
-  const { topics, posts } = request.store.forum;
-  const rows = [...posts].sort(newestFirst).map((post) => {
-    const topic = topics.find((t) => t.id === post.topic);
+  const { topics } = request.store.forum;
+  const posts = [...request.store.community.comments].flatMap(([item, list]) => {
+    const topic = item.startsWith('k_f:') ? topics.find((t) => `k_f:${t.id}` === item) : undefined;
+    return topic ? list.map((post) => ({ ...post, topic })) : [];
+  });
+  const rows = posts.sort(newestFirst).map((post) => {
     const author = request.store.byId(post.from);
     return (
-      `<div class="forumtopic go_forum" id="${post.topic}"><b>${htmlEscape(author?.nick ?? '')}</b> · ${htmlEscape(topic?.name ?? '')}` +
+      `<div class="forumtopic go_forum" id="${post.topic.id}"><b>${htmlEscape(author?.nick ?? '')}</b> · ${htmlEscape(post.topic.name)}` +
       `<div class="forumtopic-info">${multiline(post.text)}</div></div>`
     );
   });

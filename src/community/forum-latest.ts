@@ -10,7 +10,7 @@ import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { hasErr } from '../widgets/reply';
-import { forumRequests } from './forum-requests';
+import { forumRequests } from './requests';
 import './forum.css';
 
 /** The latest posts across the forum: the stored copy at once, then the fresh list. */

@@ -1,5 +1,6 @@
 import html from '../../pages/sys_forum_hlavne.html?raw';
 import { byId } from '../frame/dom';
+import { loadInto } from '../frame/fragments';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
@@ -8,12 +9,13 @@ import { frame } from '../frame/state';
 import { onTouchEnd } from '../frame/taps';
 import { alertError } from '../frame/ui';
 import { hasErr } from '../widgets/reply';
-import { forumRequests } from './forum-requests';
+import { setCommentedItem } from './comments/comment-hosts';
+import { forumRequests } from './requests';
 import './forum.css';
 
 /**
  * One forum topic: its name, description and the member's notice switch, with
- * its posts in the comments component below.
+ * its posts in the comments component below (type "k_f").
  */
 interface TopicReply {
   err: string;
@@ -52,5 +54,8 @@ export default defineScreen({
     const toggle = byId('sys_forum_hlavne-onoff');
     if (toggle) scope.listen(toggle, 'click', () => void toggleNotices(forumid, scope));
     onTouchEnd(back, () => history.back());
+    // The topic's posts are its comments.
+    setCommentedItem(forumid, 'k_f');
+    void loadInto('sys_forum_hlavne-komentare', 'sys_komentare');
   },
 });

@@ -12,7 +12,7 @@ import { session } from '../frame/session';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { hasErr } from '../widgets/reply';
-import { forumRequests } from './forum-requests';
+import { forumRequests } from './requests';
 import './forum.css';
 
 /**

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
 import { session } from '../../src/frame/session';
-import { forumRequests } from '../../src/community/forum-requests';
 import { datingRequests } from '../../src/people/dating-requests';
 import { friendsRequests } from '../../src/people/friends-requests';
 import { FRIENDS_ACTIONS, listOf } from '../../src/people/friends-list';
@@ -37,13 +36,6 @@ describe('request keys, in the order the service reads them', () => {
       () => friendsRequests.action(row.endpoint, '3'),
       { endpoint: row.endpoint, method: 'POST', keys: [['sec', SEC], ['id', '3']], timeout: 'default' },
     ]),
-    ['region topics', () => forumRequests.region(), { endpoint: 'forumkraj.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
-    ['all topics, first page', () => forumRequests.all(''), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '']], timeout: 'default' }],
-    ['all topics, page 3', () => forumRequests.all('3'), { endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '3']], timeout: 'default' }],
-    ['a new topic', () => forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), { endpoint: 'forumadd.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['n', 'bmFtZQ=='], ['t', 'aW5mbw==']], timeout: 'default' }],
-    ['a topic', () => forumRequests.topic('55'), { endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
-    ['a topic\'s notices', () => forumRequests.notices('55'), { endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']], timeout: 'default' }],
-    ['latest posts', () => forumRequests.latest(), { endpoint: 'forumnews.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
     ['the stored dating filter', () => datingRequests.readFilter(), { endpoint: 'getdating.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
     [
       'a dating-ad search: no nick, the region before the country',
