@@ -1,4 +1,5 @@
 import type { Endpoint } from '../endpoint';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
@@ -14,6 +15,7 @@ import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { ratingEndpoints } from './rating';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -33,6 +35,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,
