@@ -30,7 +30,7 @@ export const SCREENS = {
   // Messaging and community
   sys_home: fragment(() => import('../pages/sys_home.html?raw')),
   sys_msg: module(() => import('./messaging/inbox')),
-  sys_notif: fragment(() => import('../pages/sys_notif.html?raw')),
+  sys_notif: module(() => import('./messaging/notices')),
   sys_msg_send: module(() => import('./messaging/conversation')),
   sys_msg_send_anonym: module(() => import('./messaging/anonymous-message')),
   sys_rande_send: fragment(() => import('../pages/sys_rande_send.html?raw')),

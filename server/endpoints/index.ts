@@ -3,6 +3,7 @@ import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
+import { noticesEndpoints } from './notices';
 import { pollEndpoints } from './poll';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
@@ -14,6 +15,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...sessionEndpoints,
   ...pollEndpoints,
   ...inboxEndpoints,
+  ...noticesEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
 };
