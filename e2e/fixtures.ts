@@ -21,6 +21,7 @@ interface HarnessWindow {
     keyboard(up: boolean): void;
     tapPush(data: Record<string, string>, foreground?: boolean): void;
     ad(event: 'loaded' | 'failed', kind: 'banner' | 'interstitial'): void;
+    setInterstitialReady(ready: boolean): void;
     request(options: RequestOptions, format?: 'text' | 'xml'): Promise<unknown>;
     frame(): Record<string, unknown>;
     protectedValue(key: string): Promise<string | null>;

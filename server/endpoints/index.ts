@@ -1,5 +1,5 @@
 import type { Endpoint } from '../endpoint';
-import { chatAdEndpoints } from './chat-ad';
+import { adEndpoints } from './ads';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -17,5 +17,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...noticesEndpoints,
   ...conversationEndpoints,
-  ...chatAdEndpoints,
+  ...adEndpoints,
 };

@@ -11,8 +11,9 @@ import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
 import { SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
-import { densityPicture, frame } from '../frame/state';
+import { densityPicture, frame, setBannerMode } from '../frame/state';
 import { bindAccountActions } from './account-actions';
+import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
@@ -80,7 +81,7 @@ function fillTexts(root: HTMLElement): void {
 /** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
 export default defineScreen({
   html,
-  start(root) {
+  start(root, scope) {
     shell.nick = platform.storage.getItem('nick') ?? '';
     shell.fotka = platform.storage.getItem('fotka') ?? '';
     shell.tutorial = platform.storage.getItem('tutorial') ?? '';
@@ -90,9 +91,11 @@ export default defineScreen({
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
+    // The first-run tutorial runs with the house bar; its layer comes with its own screens.
+    if (shell.tutorial === '') setBannerMode('1');
     fadeInWithPhoto();
-    shell.klavesnica = 0;
-    bindKeyboardLayout();
+    bindKeyboardLayout(scope);
+    setUpAds(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
     exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });

@@ -34,6 +34,7 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     ads: createAds(),
     camera: createCamera(),
   };
+  drivers.app.backTakenBy = () => drivers.ads.closeInterstitial();
   const platform: Platform = {
     ...drivers,
     storage: createDeviceStorage(),
