@@ -15,6 +15,16 @@ export async function loadSession(): Promise<void> {
   session.pw = (await platform.protectedStorage.get({ key: 'pw' })).value;
 }
 
+/**
+ * Leaves a registration half done without telling the service: the session's
+ * keys are stored empty and the page starts again on the logged-out frame.
+ */
+export async function localLogout(): Promise<void> {
+  for (const key of ['log', 'nick', 'ready']) platform.storage.setItem(key, '');
+  await platform.protectedStorage.set({ key: 'pw', value: '' });
+  location.reload();
+}
+
 /** The credential that opens every logged-in request. */
 export const sec = (): string => `${session.log ?? ''}-${session.pw ?? ''}`;
 

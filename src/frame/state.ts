@@ -29,6 +29,11 @@ export const frame = {
   okno: '',
 };
 
+/** Which form fills the logged-out frame or the top pane; the back key reads it. */
+export function setPaneState(okno: '' | 'sys_reg' | 'sys_finishreg'): void {
+  frame.okno = okno;
+}
+
 /** The banner mode moves to the house bar (1) for the rest of the page; the ads and the tutorial ask for it. */
 export function setBannerMode(mode: '1'): void {
   frame.reklamabot = mode;

@@ -2,7 +2,7 @@ import type { Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
 import { createApp, type BrowserApp } from './app';
 import { createDeviceIdentity } from './device';
-import { createDialogs } from './dialogs';
+import { createDialogs, dismissDialog } from './dialogs';
 import { drawing } from './drawing';
 import { createImageCache } from './image-cache';
 import { createKeyboard, type BrowserKeyboard } from './keyboard';
@@ -34,7 +34,7 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     ads: createAds(),
     camera: createCamera(),
   };
-  drivers.app.backTakenBy = () => drivers.ads.closeInterstitial();
+  drivers.app.backTakenBy = () => drivers.ads.closeInterstitial() || dismissDialog();
   const platform: Platform = {
     ...drivers,
     storage: createDeviceStorage(),
