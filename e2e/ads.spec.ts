@@ -77,7 +77,7 @@ test.describe('bottom bar by banner mode and route', () => {
     await openRoute(app, '?m=friendsmy', { storage: { tutorial: '' } });
     await expect(houseBar(page)).toBeVisible();
     await page.clock.runFor(3000);
-    expect(app.requests('ping.php').filter((r) => r.query.some(([k]) => k === 't'))).toHaveLength(0);
+    expect(app.pings('interstitial')).toHaveLength(0);
     await expect(houseInterstitial(page)).toHaveCount(0);
   });
 
@@ -169,6 +169,17 @@ test.describe('network banner fall-back and the keyboard', () => {
     await expect(houseBar(page)).toBeVisible();
   });
 
+  test('a keyboard opened again while the chat ad is on its way asks for it once, and shows it', async ({ app, page }) => {
+    app.fault({ endpoint: 'reklama_chat.php', fault: { kind: 'delay', ms: 600 }, times: 1 });
+    await openRoute(app, '?m=sendmsg&id=2', { manualKeyboard: true });
+    await keyboard(app, true);
+    await keyboard(app, false);
+    await keyboard(app, true);
+    await expect(page.locator('#reklama_chat_bot .reklama-chat-strip')).toBeVisible();
+    await expect(page.locator('#msg_send_form')).toHaveCSS('margin-top', '9px');
+    expect(app.requests('reklama_chat.php')).toHaveLength(1);
+  });
+
   test('in house bar mode a good poll replaces the reconnect strip with the house bar', async ({ app, page }) => {
     pingModes(app, '1');
     // The first poll stays out until the test lets the clock run; the repeat after its time-out answers.
@@ -187,13 +198,12 @@ test.describe('network banner fall-back and the keyboard', () => {
 });
 
 test.describe('interstitial, once per shell load', () => {
-  const interstitialPings = (app: AppHandle) => app.requests('ping.php').filter((r) => r.query.some(([k]) => k === 't'));
 
   test('a second after the set-up a ping asks which one; "1" shows the house interstitial, whose close control removes it', async ({ app, page }) => {
     app.fault({ endpoint: 'ping.php', fault: jsonReply({ reklama_interstitial: '1' }, []) });
     await openRoute(app, '?m=notif');
     await expect(houseInterstitial(page)).toBeVisible();
-    const [ping] = interstitialPings(app);
+    const [ping] = app.pings('interstitial');
     expect(ping?.query.map(([k]) => k)).toEqual(['id', 't', '_']);
     expect(ping?.query.slice(0, 2)).toEqual([['id', '1'], ['t', 'online']]);
     const [poll] = app.requests('online.php');
@@ -212,7 +222,7 @@ test.describe('interstitial, once per shell load', () => {
     test(c.name, async ({ app, page }) => {
       app.fault({ endpoint: 'ping.php', fault: jsonReply({ reklama_interstitial: c.choice }, []) });
       await openRoute(app, '?m=notif', { interstitialReady: c.ready });
-      await expect.poll(() => interstitialPings(app).length).toBe(1);
+      await expect.poll(() => app.pings('interstitial').length).toBe(1);
       if (c.shows === 'network') await expect(networkInterstitial(page)).toBeVisible();
       if (c.shows === 'house') await expect(houseInterstitial(page)).toBeVisible();
       await page.waitForTimeout(300);

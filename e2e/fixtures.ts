@@ -62,6 +62,11 @@ export class App {
     return this.standIn.recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint);
   }
 
+  /** The pings of each page load's start-up, or the interstitial's own (which carry `t`). */
+  pings(kind: 'start-up' | 'interstitial'): RecordedRequest[] {
+    return this.requests('ping.php').filter((r) => r.query.some(([k]) => k === 't') === (kind === 'interstitial'));
+  }
+
   fault(rule: FaultRule): void {
     this.standIn.recorder.addFault(rule);
   }

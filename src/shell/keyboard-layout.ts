@@ -35,9 +35,15 @@ function showChatAd(bar: HTMLElement): void {
   if (form) form.style.marginTop = '9px';
 }
 
+/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
+let chatAdOut = false;
+
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
 async function fetchChatAd(bar: HTMLElement): Promise<void> {
+  if (chatAdOut) return;
+  chatAdOut = true;
   const reply = await requestJson<{ show: string; err: string }>(shellRequests.reklamaChat());
+  chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {
