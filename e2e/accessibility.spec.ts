@@ -22,6 +22,16 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     },
     ready: '#refreshoff',
   },
+  { name: 'the notifications list', open: (app) => app.openLoggedIn({ query: '?m=notif' }), ready: '#sys_notif-show .notifrow-unread' },
+  {
+    name: 'the house bar and the house interstitial',
+    open: async (app) => {
+      app.fault({ endpoint: 'ping.php', fault: { kind: 'reply', body: JSON.stringify({ reklama_bot: '1', reklama_interstitial: '1' }) } });
+      await app.openLoggedIn({ query: '?m=users' });
+      await expect(app.page.locator('#reklamabotdiv .housebar')).toBeVisible();
+    },
+    ready: '#nativead_interstitial_exit',
+  },
   {
     name: 'the narrow-screen notice',
     open: async (app) => {
