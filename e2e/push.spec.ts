@@ -55,6 +55,18 @@ test.describe('a tapped notification', () => {
     await expect(panel).toBeHidden();
   });
 
+  test('after a tap the poll still reports the route the page was loaded with', async ({ app, page }) => {
+    await page.clock.install();
+    await app.openLoggedIn({ query: '?m=wall' });
+    await shown(page);
+    await app.drive((v) => v.tapPush({ vemoratyp: 'notif' }));
+    await expect(page.locator('#loginmain > #sys_notif')).toBeAttached();
+    await page.clock.runFor(10_100);
+    await expect.poll(() => app.requests('online.php').length).toBeGreaterThan(1);
+    const polls = app.requests('online.php');
+    expect(polls.at(-1)?.query.find(([k]) => k === 'cururlok')?.[1]).toBe('wall');
+  });
+
   test('a "msg" notification tapped before start-up on another route replaces that route\'s screen', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=notif', pendingPush: { foreground: false, data: { vemoratyp: 'msg' } } });
     await expect(page.locator('#loginmain > #sys_msg')).toBeAttached();
