@@ -98,7 +98,7 @@ export class App {
 export const test = base.extend<{ app: App }, { standIn: { standIn: StandIn; url: string } }>({
   standIn: [
     async ({}, use) => {
-      const standIn = createStandIn({ root: resolve('dist') });
+      const standIn = createStandIn({ root: resolve('dist'), controls: true });
       const url = await standIn.listen(0);
       await use({ standIn, url });
       await standIn.close();

@@ -1,5 +1,6 @@
 import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { Fault } from '../server/recorder';
 
 /** A member's picture on the stand-in: its recorded name and its URL. Variants keep tests off the shell's own pictures. */
 const photo = (app: App, member: number, variant: number) => {
@@ -242,6 +243,43 @@ test.describe('failed pictures', () => {
     expect(count(), 'no tries once loaded').toEqual(afterRecovery);
     expect(afterRecovery[2], 'a background is not tried again').toBe(0);
   });
+
+  const brokenAnswers: { name: string; fault: Fault }[] = [
+    { name: 'an error page with status 200', fault: { kind: 'reply', body: '<html><body><b>Fatal error</b></body></html>', contentType: 'text/html; charset=utf-8' } },
+    { name: 'junk bytes said to be a picture', fault: { kind: 'reply', body: 'x'.repeat(200_000), contentType: 'image/png' } },
+    { name: 'an error status', fault: { kind: 'http', status: 503 } },
+  ];
+  for (const answer of brokenAnswers) {
+    test(`a picture answered with ${answer.name} is not cached, is tried at most three times, then not again on the page`, async ({ app, page }) => {
+      await page.clock.install();
+      await openShell(app, page);
+      const { path, url } = photo(app, 5, 16);
+      app.fault({ endpoint: path, fault: answer.fault });
+      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+      await insertServerHtml(page, img('cacheimg', 'c', url));
+      await expect(page.locator('#c')).toHaveAttribute('src', /icon_loading/);
+      const atFailure = app.requests(path).length;
+      await page.clock.runFor(30_000);
+      await page.waitForTimeout(200);
+      // The browser may answer a later try of a picture that loaded but did not decode from its memory.
+      const tried = app.requests(path).length - atFailure;
+      expect(tried).toBeGreaterThanOrEqual(1);
+      expect(tried).toBeLessThanOrEqual(3);
+      expect(await cachedUrls(page)).not.toContain(url);
+
+      // The site recovers: this page asks no more, the next one shows the picture.
+      app.standIn.recorder.reset();
+      await page.clock.runFor(9000);
+      await page.waitForTimeout(200);
+      expect(app.requests(path)).toHaveLength(0);
+      await page.clock.resume();
+      await page.reload();
+      await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+      await insertServerHtml(page, img('cacheimg', 'c', url));
+      await expect.poll(() => loaded(page, 'c')).toBe(true);
+      await expect(page.locator('#c')).not.toHaveAttribute('src', /icon_loading/);
+    });
+  }
 
   test('a failed picture that has left the page is not tried any more', async ({ app, page }) => {
     await page.clock.install();

@@ -72,9 +72,15 @@ test.describe('inbox: refresh', () => {
     expect(await app.storage('cachepage_msg')).toContain('id="250"');
   });
 
-  test('goes out even while the last one has not answered', async ({ app, page }) => {
+  test('a tick that finds the last refresh unanswered sends none; once that one has timed out, the next goes out', async ({ app, page }) => {
     app.fault({ endpoint: 'msg.php', fault: { kind: 'hang' } });
     await page.clock.runFor(5000);
+    await expect.poll(() => inboxLoads(app, 'refresh').length).toBe(1);
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(200);
+    expect(inboxLoads(app, 'refresh')).toHaveLength(1);
+    // The first ends in its 10 s time-out; a later tick sends the second, which hangs too.
+    await page.clock.runFor(10_000);
     await page.clock.runFor(5000);
     await expect.poll(() => inboxLoads(app, 'refresh').length).toBe(2);
   });

@@ -27,6 +27,12 @@ export interface StandInOptions {
   root: string;
   /** Print one line per request (secrets masked). */
   log?: boolean;
+  /**
+   * Open the control door under /__standin/ (read the recorded requests, make
+   * endpoints misbehave, reset). Only the tests' stand-in has it: the demo of
+   * `npm start` must not let any page of its origin read or steer it.
+   */
+  controls?: boolean;
 }
 
 export interface StandIn {
@@ -39,8 +45,9 @@ export interface StandIn {
 
 /**
  * The local stand-in of the service: its endpoints under /app/, the built client
- * from the same origin, and a control surface under /__standin/ through which
- * tests read the requests and make endpoints misbehave.
+ * from the same origin, and, when started with `controls`, a control surface
+ * under /__standin/ through which tests read the requests (secrets masked) and
+ * make endpoints misbehave.
  */
 export function createStandIn(options: StandInOptions): StandIn {
   const store = new Store();
@@ -110,7 +117,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     const json = (value: unknown): void => send(req, res, 200, 'application/json', JSON.stringify(value));
     if (action === 'requests') {
       const endpoint = query.find(([k]) => k === 'endpoint')?.[1];
-      return json(recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint));
+      return json(recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint).map((r) => ({ ...r, query: maskSecrets(r.query), body: maskSecrets(r.body) })));
     }
     if (action === 'fault' && req.method === 'POST') {
       recorder.addFault(JSON.parse((await readBody(req)).toString('utf8')) as FaultRule);
@@ -149,7 +156,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     const query = [...url.searchParams];
     // The ad network's install tracking stands beside the endpoints: the client reaches it at its own host setting.
     const endpoint = url.pathname === '/trackinstall/selfservice' ? 'trackinstall' : /^\/app\/([\w.-]+\.php)$/.exec(url.pathname)?.[1];
-    const control = /^\/__standin\/(\w+)$/.exec(url.pathname);
+    const control = options.controls ? /^\/__standin\/(\w+)$/.exec(url.pathname) : null;
     const work = endpoint
       ? serveEndpoint(req, res, endpoint, query)
       : control?.[1]

@@ -14,12 +14,17 @@ export function encodeBase64(text: string): string {
  * optional; input that is not Base64 at all gives "" rather than an exception.
  */
 export function decodeBase64(encoded: string): string {
+  return decodeBase64OrNull(encoded) ?? '';
+}
+
+/** Decodes Base64 to text; null for input that is not Base64, so a broken field can be told from an empty one. */
+export function decodeBase64OrNull(encoded: string): string | null {
   const clean = encoded.replace(/\s+/g, '').replace(/=+$/, '');
-  if (clean.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(clean)) return '';
+  if (clean.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(clean)) return null;
   try {
     const binary = atob(clean + '='.repeat((4 - (clean.length % 4)) % 4));
     return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
   } catch {
-    return '';
+    return null;
   }
 }

@@ -45,25 +45,34 @@ function probe(url: string, loaded: () => void, failed: () => void): void {
   picture.src = url;
 }
 
+/** Tries of a picture that failed, every 3000 ms; after the last, the URL is not asked for again on this page. */
+const RETRIES = 3;
+const triesLeft = new Map<string, number>();
+const givenUp = (url: string): boolean => triesLeft.get(url) === 0;
+
 /**
  * Shows the loading icon in the picture's place and tries the URL again every
- * 3000 ms; the first try that loads puts the URL back. A picture that has left
- * the page stops trying.
+ * 3000 ms, three times at the most per URL and page (a broken picture in twenty
+ * rows would otherwise be asked for without end); the first try that loads puts
+ * the URL back. A picture that has left the page stops trying.
  */
 function showLoadingAndRetry(img: HTMLImageElement, url: string, recovered: () => void = () => undefined): void {
   img.src = densityPicture(LOADING_ICON);
   let done = false;
   const timer = setInterval(() => {
-    if (!img.isConnected) {
+    const left = triesLeft.get(url) ?? RETRIES;
+    if (!img.isConnected || done || left === 0) {
       clearInterval(timer);
       return;
     }
+    triesLeft.set(url, left - 1);
     probe(
       url,
       () => {
         if (done) return;
         done = true;
         clearInterval(timer);
+        triesLeft.delete(url);
         img.src = url;
         recovered();
       },
@@ -94,6 +103,10 @@ function cacheImg(img: HTMLImageElement): void {
       // A cached copy that does not show gives way to the online picture.
       img.addEventListener('error', () => (img.src = url), { once: true });
       img.src = local;
+      return;
+    }
+    if (givenUp(url)) {
+      img.src = densityPicture(LOADING_ICON);
       return;
     }
     probe(

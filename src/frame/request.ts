@@ -11,8 +11,11 @@ export interface RequestOptions {
   endpoint: string;
   method: 'GET' | 'POST';
   keys?: FormPairs;
-  /** Milliseconds, "default" for the page's time-out, or "none" to wait as long as it takes. */
-  timeout?: number | 'default' | 'none';
+  /**
+   * Milliseconds, or "default" (also when absent) for the page's time-out. Every
+   * request ends: one that never answers reaches its caller as a time-out.
+   */
+  timeout?: number | 'default';
   /** The screen that waits for the reply: when it ends, the request is dropped and its reply never arrives. */
   scope?: Scope;
 }
@@ -49,7 +52,7 @@ async function send(options: RequestOptions, url: string, body: string): Promise
   const ended = options.scope?.signal;
   ended?.addEventListener('abort', () => controller.abort(), { once: true });
   let timedOut = false;
-  const timer = limit === 'none' ? undefined : setTimeout(() => ((timedOut = true), controller.abort()), limit);
+  const timer = setTimeout(() => ((timedOut = true), controller.abort()), limit);
   try {
     const response = await fetch(url, {
       method: options.method,

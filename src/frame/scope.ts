@@ -14,9 +14,10 @@ export interface Scope {
   after(ms: number, fn: () => void): void;
   /**
    * A periodic tick of async work; a tick that finds the previous one still
-   * running is skipped, so a poll never has two requests out.
+   * running is skipped, so a poll never has two requests out. Its requests end
+   * in their time-out, so a tick that never answers cannot stop the ticks.
    */
-  repeat(ms: number, tick: () => Promise<unknown>): void;
+  repeat(ms: number, tick: () => Promise<unknown>): Repeating;
   /** A listener on any target (window, document, an element), removed when the scope ends. */
   listen<K extends keyof DocumentEventMap>(target: Document, type: K, handler: (event: DocumentEventMap[K]) => void, options?: AddEventListenerOptions): void;
   listen<K extends keyof WindowEventMap>(target: Window, type: K, handler: (event: WindowEventMap[K]) => void, options?: AddEventListenerOptions): void;
@@ -26,6 +27,13 @@ export interface Scope {
   onEnd(fn: () => void): void;
   /** The promise's outcome while the scope lives; after its end, a promise that never settles. */
   live<T>(promise: Promise<T>): Promise<T>;
+}
+
+/** A running `repeat`: stopped and started again by flows that hold a poll (an upload). */
+export interface Repeating {
+  stop(): void;
+  /** Starts the period afresh; a tick still running keeps the next one out. */
+  start(): void;
 }
 
 export interface ScopeHandle {
@@ -66,13 +74,24 @@ export function createScope(): ScopeHandle {
     },
     repeat(ms, tick) {
       let running = false;
-      scope.every(ms, () => {
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const run = (): void => {
         if (running) return;
         running = true;
         tick()
           .catch((error: unknown) => console.error('a repeating tick failed', error))
           .finally(() => (running = false));
-      });
+      };
+      const repeating: Repeating = {
+        stop: () => clearInterval(timer),
+        start() {
+          clearInterval(timer);
+          if (!signal.aborted) timer = setInterval(run, ms);
+        },
+      };
+      endings.push(() => repeating.stop());
+      repeating.start();
+      return repeating;
     },
     listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions) {
       if (signal.aborted) return;

@@ -1,5 +1,7 @@
 import { platform } from '../platform';
 import { isPositiveId } from './route';
+import { dropCopies, keepValue } from './stored-copies';
+import { alertError } from './ui';
 
 /**
  * The stored session: the user id `log` in device storage and the password
@@ -10,9 +12,33 @@ export const session = {
   pw: null as string | null,
 };
 
-export async function loadSession(): Promise<void> {
+/** Reads the stored session; false when its token is there but cannot be read (the member then logs in again). */
+export async function loadSession(): Promise<boolean> {
   session.log = platform.storage.getItem('log');
-  session.pw = (await platform.protectedStorage.get({ key: 'pw' })).value;
+  try {
+    session.pw = (await platform.protectedStorage.get({ key: 'pw' })).value;
+    return true;
+  } catch {
+    const hadSession = session.log !== null;
+    session.log = null;
+    session.pw = null;
+    return !hadSession;
+  }
+}
+
+let notKeptTold = false;
+
+/** A session the device cannot keep or read (full storage, a keystore missing or failing) is said once per page, in the member's language. */
+export function tellSessionNotKept(): void {
+  if (notKeptTold) return;
+  notKeptTold = true;
+  void alertError('neocchyb');
+}
+
+/** Opens a session for the open page only, when the device could not keep it. */
+export function openInMemory(opened: OpenedSession): void {
+  session.log = opened.log;
+  session.pw = opened.pw;
 }
 
 /**
@@ -62,15 +88,37 @@ export interface StoredLogin extends OpenedSession {
 }
 
 /**
- * Stores a login (after a login or a registration), key by key in a fixed order:
- * email, log, pw, nick, ready, pwok. The token and the remembered password go to
- * protected storage only, never into plain device storage.
+ * Stores a login (after a login or a registration). The token goes first and to
+ * protected storage only, never into plain device storage, so `log` is never
+ * stored without it; the plain keys follow (email, log, nick, ready), making
+ * room from the stored copies of replies where the storage is full. False when
+ * the login could not be kept: nothing of it stays stored then.
  */
-export async function storeLogin(login: StoredLogin): Promise<void> {
-  platform.storage.setItem('email', login.email);
-  platform.storage.setItem('log', login.log);
-  await platform.protectedStorage.set({ key: 'pw', value: login.pw });
-  platform.storage.setItem('nick', login.nick);
-  platform.storage.setItem('ready', login.ready);
-  await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
+export async function storeLogin(login: StoredLogin): Promise<boolean> {
+  const seal = async (): Promise<boolean> => {
+    try {
+      await platform.protectedStorage.set({ key: 'pw', value: login.pw });
+      await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  // A full storage gives up the copies of replies for the secrets, as for any value the member cannot get back.
+  if (!(await seal()) && !(dropCopies() && (await seal()))) {
+    await forgetToken();
+    return false;
+  }
+  const plain: [string, string][] = [
+    ['email', login.email],
+    ['log', login.log],
+    ['nick', login.nick],
+    ['ready', login.ready],
+  ];
+  if (plain.every(([key, value]) => keepValue(key, value))) return true;
+  platform.storage.removeItem('log');
+  await forgetToken();
+  return false;
 }
+
+const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);

@@ -9,7 +9,7 @@ import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
 import { planStart, SHELL_SCREENS } from './routes';
-import { loadSession, session } from './session';
+import { loadSession, session, tellSessionNotKept } from './session';
 import { frame, readConnectionFlag, setPaneState } from './state';
 
 interface PingReply {
@@ -58,21 +58,27 @@ export async function startUp(): Promise<void> {
   setUpImageHooks();
   // Fetch the likely first chunks while the session is being unsealed: a page load is the hot path.
   void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
-  const [code] = await Promise.all([preferredLanguage(), loadSession()]);
+  const [code, readable] = await Promise.all([preferredLanguage(), loadSession()]);
   frame.width = document.documentElement.clientWidth || window.innerWidth;
   frame.width_pixel = pictureDensity(window.devicePixelRatio);
 
+  const language = loadLanguage(code);
+  // Said in the member's language, so once the table stands.
+  if (!readable) void language.then(tellSessionNotKept);
+  await routeStart(language, platform.storage.getItem('ready'));
+}
+
+/** Plans the page from the route and the session, then loads its screens once the language table stands. */
+async function routeStart(language: Promise<unknown>, ready: string | null): Promise<void> {
   const plan = planStart({
     width: frame.width,
     log: session.log,
     pw: session.pw,
-    ready: platform.storage.getItem('ready'),
+    ready,
     m: frame.get_m,
     id: frame.get_id,
     img: geturl('img'),
   });
-  // The table and the first chunks load side by side; screens are inserted once the table stands.
-  const language = loadLanguage(code);
 
   if (plan.kind === 'alone') {
     void preload(plan.screen);
@@ -92,4 +98,12 @@ export async function startUp(): Promise<void> {
   await loadInto('main', 'sys_online');
   if (!reachable) void loadInto('loginmain', 'sys_offline_nointernet');
   else if (plan.target) void loadInto(plan.target.pane, plan.target.screen);
+}
+
+/**
+ * A login the device could not keep: the member goes on in this page with the
+ * session held in memory, as the reload after a kept login would have started it.
+ */
+export function startInPage(ready: string): Promise<void> {
+  return routeStart(Promise.resolve(), ready);
 }

@@ -6,6 +6,7 @@ import { exposeGlobals } from '../frame/globals';
 import { fillText, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
+import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { sec } from '../frame/session';
 import { densityPicture } from '../frame/state';
@@ -134,12 +135,14 @@ class Inbox {
     if (show !== '' && !this.pageOut) this.canPage = true;
   }
 
-  /** Every 5000 ms, near the top only: further down the rows being read are not replaced. */
-  startRefresh(): void {
-    const timer = setInterval(() => {
-      if (!this.alive()) return clearInterval(timer);
-      if (this.pane.scrollTop <= NEAR_TOP_PX) void this.load('refresh');
-    }, REFRESH_MS);
+  /**
+   * Every 5000 ms, near the top only: further down the rows being read are not
+   * replaced. A tick that finds the last refresh unanswered sends none.
+   */
+  startRefresh(scope: Scope): void {
+    scope.repeat(REFRESH_MS, async () => {
+      if (this.pane.scrollTop <= NEAR_TOP_PX) await this.load('refresh');
+    });
   }
 
   bindPaging(): void {
@@ -187,7 +190,7 @@ function bindGoMsg(): void {
 
 export default defineScreen({
   html,
-  async start() {
+  async start(_pane, scope) {
     const pane = byId('loginmain');
     const list = byId('sys_msg-show');
     if (!pane || !list) return;
@@ -203,7 +206,7 @@ export default defineScreen({
     exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') });
 
     void inbox.load('first');
-    inbox.startRefresh();
+    inbox.startRefresh(scope);
     inbox.bindPaging();
     byId('sys_msg-readall')?.addEventListener('click', () => void readAll());
     bindGoMsg();

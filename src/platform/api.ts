@@ -15,14 +15,15 @@ export interface ListenerHandle {
 /** Plain key-value storage of strings; synchronous, as a web view's storage is. */
 export interface DeviceStorage {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** False when the storage refused the value (full, or failing); what it held before stays. */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   keys(): string[];
   /** Removes every key the app stored (and nothing the platform keeps for itself). */
   clear(): void;
 }
 
-/** Key-value storage for secrets (the password token, the remembered password). */
+/** Key-value storage for secrets (the password token, the remembered password); rejects when the keystore is missing or fails. */
 export interface ProtectedStorage {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;

@@ -6,7 +6,8 @@ import { loadInto } from '../frame/fragments';
 import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { openedSession, storeLogin, type SessionReply } from '../frame/session';
+import { openedSession, type SessionReply } from '../frame/session';
+import { openSession } from '../frame/open-session';
 import { setPaneState } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
@@ -25,7 +26,11 @@ async function fillRemembered(): Promise<void> {
   const email = platform.storage.getItem('email');
   const emailField = field('sys_offline_login-login_email');
   if (email && emailField) emailField.value = email;
-  const remembered = (await platform.protectedStorage.get({ key: 'pwok' })).value;
+  // A keystore that fails offers no remembered password; the failure is said where a login needs it.
+  const remembered = await platform.protectedStorage.get({ key: 'pwok' }).then(
+    (found) => found.value,
+    () => null,
+  );
   const passwordField = field('sys_offline_login-login_heslo');
   const rememberBox = field('sys_offline_login-zapamatat');
   if (remembered && passwordField && rememberBox) {
@@ -34,7 +39,7 @@ async function fillRemembered(): Promise<void> {
   }
 }
 
-/** Sends the login; on success stores the session and reloads, so start-up finds it. Resolves true then. */
+/** Sends the login; on success opens the session (the form stays held). Resolves true then. */
 async function logIn(email: string, password: string, remember: boolean): Promise<boolean> {
   const reply = await requestJson<SessionReply>({
     endpoint: 'login.php',
@@ -54,8 +59,7 @@ async function logIn(email: string, password: string, remember: boolean): Promis
     if (refusal) void alertError(refusal);
     return false;
   }
-  await storeLogin({ email, ...opened, pwok: remember ? password : '' });
-  location.reload();
+  await openSession({ email, ...opened, pwok: remember ? password : '' });
   return true;
 }
 

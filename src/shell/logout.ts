@@ -11,13 +11,19 @@ const KEPT_PROTECTED = ['pwok'] as const;
  */
 export async function logout(): Promise<void> {
   const plain = KEPT_PLAIN.map((key) => [key, platform.storage.getItem(key)] as const);
-  const secret = await Promise.all(KEPT_PROTECTED.map(async (key) => [key, (await platform.protectedStorage.get({ key })).value] as const));
+  // A keystore that fails keeps nothing back, and never holds up the logout.
+  const secret = await Promise.all(KEPT_PROTECTED.map(async (key) => [key, await protectedValue(key)] as const));
   platform.storage.clear();
-  await platform.protectedStorage.remove({ key: 'pw' });
+  await platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
   for (const [key, value] of plain) if (value !== null) platform.storage.setItem(key, value);
   for (const [key, value] of secret) {
-    if (value !== null) await platform.protectedStorage.set({ key, value });
-    else await platform.protectedStorage.remove({ key });
+    await (value !== null ? platform.protectedStorage.set({ key, value }) : platform.protectedStorage.remove({ key })).catch(() => undefined);
   }
   void platform.imageCache.clear();
 }
+
+const protectedValue = (key: string): Promise<string | null> =>
+  platform.protectedStorage.get({ key }).then(
+    (found) => found.value,
+    () => null,
+  );

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
+import { decodeBase64, decodeBase64OrNull } from '../frame/base64';
+import { keepCopy } from '../frame/stored-copies';
 import { markConnectionGood } from '../frame/connection';
 import { setHtml } from '../frame/dom';
 import { t } from '../frame/language';
@@ -64,17 +65,18 @@ export function applyPollReply(reply: XmlReply): void {
     return;
   }
 
-  const values = new Map(POLL_FIELDS.map((f) => [f.name, f.base64 ? decodeBase64(reply.field(f.name)) : reply.field(f.name)]));
+  // A field that is not Base64 is broken, not empty: its badge and its stored copy stay as they were.
+  const values = new Map(POLL_FIELDS.map((f) => [f.name, f.base64 ? decodeBase64OrNull(reply.field(f.name)) : reply.field(f.name)]));
   for (const field of POLL_FIELDS) {
-    const value = values.get(field.name) ?? '';
-    if (field.stored) platform.storage.setItem(field.stored, value);
+    const value = values.get(field.name);
+    if (field.stored && value != null) keepCopy(field.stored, value);
   }
   const photo = decodeBase64(reply.field('foto'));
-  if (photo) platform.storage.setItem('fotka', photo);
+  if (photo) keepCopy('fotka', photo);
 
   for (const field of POLL_FIELDS) {
-    const value = values.get(field.name) ?? '';
-    if (field.keepWhenEmpty && value === '') continue;
+    const value = values.get(field.name);
+    if (value == null || (field.keepWhenEmpty && value === '')) continue;
     if (field.notOnChats && CHAT_ROUTES.has(frame.get_m)) continue;
     setHtml(field.element, value);
     if (field.name === 'rande_count') setHtml('div_rande_menu', decodeBase64(reply.field('rande_menu')));

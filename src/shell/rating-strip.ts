@@ -5,6 +5,6 @@ import { sec } from '../frame/session';
 
 /** The left menu's strip of photos to rate; a failure leaves the loading picture. */
 export async function loadRatingStrip(): Promise<void> {
-  const reply = await requestJson<{ show: string }>({ endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', sec()]], timeout: 'none' });
+  const reply = await requestJson<{ show: string }>({ endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', sec()]] });
   if (reply.ok && typeof reply.value?.show === 'string') setHtml('menufotky', decodeBase64(reply.value.show));
 }

@@ -4,7 +4,8 @@ import { byId } from '../frame/dom';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { openedSession, storeLogin, type SessionReply } from '../frame/session';
+import { openedSession, type SessionReply } from '../frame/session';
+import { openSession } from '../frame/open-session';
 import { settings } from '../frame/settings';
 import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -95,8 +96,7 @@ async function register(form: Registration): Promise<boolean> {
     return false;
   }
   // A new member has the personal form still to fill in, whatever the reply says.
-  await storeLogin({ email: form.email, ...opened, ready: '1', pwok: '' });
-  location.reload();
+  await openSession({ email: form.email, ...opened, ready: '1', pwok: '' });
   return true;
 }
 

@@ -12,7 +12,7 @@ import './rules-request.css';
 export default defineScreen({
   html,
   async start(pane) {
-    const reply = await requestJson<{ rules: string; title: string }>({ endpoint: 'rules.php', method: 'POST', keys: [['id', session.log]], timeout: 'none' });
+    const reply = await requestJson<{ rules: string; title: string }>({ endpoint: 'rules.php', method: 'POST', keys: [['id', session.log]] });
     if (!reply.ok || !reply.value) return;
     setHtml('sys_rules-rules', decodeBase64(String(reply.value.rules ?? '')));
     setHtml('sys_rules-lang_title', decodeBase64(String(reply.value.title ?? '')));
@@ -23,6 +23,6 @@ export default defineScreen({
 });
 
 async function accept(): Promise<void> {
-  const reply = await requestText({ endpoint: 'rules_yes.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]], timeout: 'none' });
+  const reply = await requestText({ endpoint: 'rules_yes.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] });
   if (reply.ok) go([]);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { decodeBase64, encodeBase64 } from '../../src/frame/base64';
+import { decodeBase64, decodeBase64OrNull, encodeBase64 } from '../../src/frame/base64';
 import { encodeForm, nextStamp } from '../../src/frame/form';
 import { parseJsonObject, parseXml } from '../../src/frame/request';
 
@@ -23,8 +23,10 @@ describe('Base64 of text', () => {
     expect(decodeBase64(encoded)).toBe(text);
   });
 
-  it.each(['%%%', 'Y', 'a*b'])('gives "" for input that is not Base64 (%j)', (junk) => {
+  it.each(['%%%', 'Y', 'a*b'])('gives "" for input that is not Base64 (%j), and tells it apart from an empty text', (junk) => {
     expect(decodeBase64(junk)).toBe('');
+    expect(decodeBase64OrNull(junk)).toBeNull();
+    expect(decodeBase64OrNull('')).toBe('');
   });
 });
 

@@ -76,6 +76,8 @@ function setUp(overrides: Partial<ImageCacheDeps> = {}) {
   let made = 0;
   const fetchPicture = vi.fn(async (url: string, _init?: RequestInit) => {
     if (url.includes('missing')) return new Response('not found', { status: 404 });
+    if (url.includes('error-page')) return new Response('<h1>Fatal error</h1>', { headers: { 'Content-Type': 'text/html' } });
+    if (url.includes('junk')) return new Response(new Blob([new Uint8Array(64)], { type: 'image/png' }));
     // Each picture weighs as many bytes as its name says ("p40.jpg" is 40 bytes).
     const size = Number(/p(\d+)/.exec(url)?.[1] ?? 10);
     return new Response(new Blob([new Uint8Array(size)], { type: 'image/jpeg' }));
@@ -88,6 +90,8 @@ function setUp(overrides: Partial<ImageCacheDeps> = {}) {
     createObjectURL: () => `blob:https://app.test/${++made}`,
     revokeObjectURL: (url) => void revoked.push(url),
     now: () => (clock += 1),
+    // Only the JPEGs of this fixture are real pictures; its PNG is junk bytes.
+    decodes: async (blob) => blob.type === 'image/jpeg',
     base: 'https://app.test/',
     quota: 100,
     ...overrides,
@@ -128,10 +132,15 @@ describe('the on-device image cache', () => {
     expect([...index.book.keys()].sort()).toEqual([`${SITE}p40-a.jpg`, `${SITE}p40-c.jpg`]);
   });
 
-  it('stores nothing for a picture the site does not give', async () => {
-    const { cache, storage } = setUp();
-    await expect(cache.store({ url: `${SITE}missing.jpg` })).rejects.toThrow();
+  it.each([
+    ['an error status', 'missing.jpg'],
+    ['an error page with status 200', 'error-page.jpg'],
+    ['bytes that do not decode', 'junk.png'],
+  ])('stores nothing for %s', async (_case, name) => {
+    const { cache, storage, index } = setUp();
+    await expect(cache.store({ url: `${SITE}${name}` })).rejects.toThrow();
     expect(storage.entries.size).toBe(0);
+    expect(index.book.size).toBe(0);
   });
 
   it('empties the cache and its book, and lets go of the local URLs', async () => {

@@ -24,6 +24,32 @@ describe('a screen scope', () => {
     expect(started).toBe(2);
   });
 
+  it('stops and starts a repeating tick again, still one at a time', async () => {
+    const { scope, end } = createScope();
+    let started = 0;
+    let finish: () => void = () => undefined;
+    const poll = scope.repeat(1000, () => {
+      started += 1;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    poll.stop();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(started).toBe(1);
+    // Started again while the first tick is still out: no second one beside it.
+    poll.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started).toBe(1);
+    finish();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toBe(2);
+    end();
+    finish();
+    poll.start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(started).toBe(2);
+  });
+
   it('drops timers, listeners and replies once it ends', async () => {
     const { scope, end } = createScope();
     const seen: string[] = [];

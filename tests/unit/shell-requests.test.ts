@@ -11,18 +11,19 @@ beforeAll(() => {
 });
 
 describe('request keys, in the order the service reads them', () => {
-  const cases: [string, () => RequestOptions, Pick<RequestOptions, 'endpoint' | 'method' | 'keys' | 'timeout'>][] = [
-    ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', '7-abc'], ['id', 'tok-1'], ['t', 'android']], timeout: 'none' }],
-    ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']], timeout: 'none' }],
-    ['chat ad', shellRequests.reklamaChat, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']], timeout: 'none' }],
-    ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', '7-abc']], timeout: 'none' }],
-    // The page's own time-out: none given.
-    ['interstitial ping', shellRequests.interstitialPing, { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'online']], timeout: undefined }],
-    ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', '7-abc']], timeout: undefined }],
+  const cases: [string, () => RequestOptions, Pick<RequestOptions, 'endpoint' | 'method' | 'keys'>][] = [
+    ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', '7-abc'], ['id', 'tok-1'], ['t', 'android']] }],
+    ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
+    ['chat ad', shellRequests.reklamaChat, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
+    ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', '7-abc']] }],
+    ['interstitial ping', shellRequests.interstitialPing, { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'online']] }],
+    ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', '7-abc']] }],
   ];
   it.each(cases)('%s', (_, build, expected) => {
     const { endpoint, method, keys, timeout } = build();
-    expect({ endpoint, method, keys, timeout }).toEqual(expected);
+    expect({ endpoint, method, keys }).toEqual(expected);
+    // Every request ends in the page's own time-out.
+    expect(timeout).toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
+// @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { maskSecrets, Recorder } from '../../server/recorder';
+import { createStandIn } from '../../server/standin';
 import { passwordToken } from '../../server/store';
 
 describe('the stand-in log', () => {
@@ -42,5 +44,27 @@ describe('faults', () => {
     for (let i = 0; i < 5; i++) expect(recorder.takeFault('msg.php')).not.toBeNull();
     recorder.reset();
     expect(recorder.takeFault('msg.php')).toBeNull();
+  });
+});
+
+describe('the control door', () => {
+  it.each([
+    ['the demo', false, 404],
+    ["the tests' stand-in", true, 200],
+  ])('of %s answers %i', async (_case, controls, status) => {
+    const standIn = createStandIn({ root: 'dist', controls });
+    const base = await standIn.listen(0);
+    try {
+      const login = await fetch(`${base}app/login.php`, { method: 'POST', body: 'login=a%40b.c&heslo=secret', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      await login.text();
+      const fault = await fetch(`${base}__standin/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'login.php', fault: { kind: 'hang' } }) });
+      expect(fault.status).toBe(status);
+      const read = await fetch(`${base}__standin/requests`);
+      expect(read.status).toBe(status);
+      if (controls) expect(await read.json()).toEqual([expect.objectContaining({ endpoint: 'login.php', body: [['login', 'a@b.c'], ['heslo', '***']] })]);
+      else expect(standIn.recorder.takeFault('login.php')).toBeNull();
+    } finally {
+      await standIn.close();
+    }
   });
 });

@@ -27,7 +27,6 @@ async function loadAvatar(profile: ChatProfile, scope: Scope): Promise<void> {
     endpoint: 'getfoto.php',
     method: 'POST',
     keys: [['sec', sec()], ['id', profile.id], ...profile.avatarKeys],
-    timeout: 'none',
     scope,
   });
   const avatar = byId('sys_msg_send-avatar');

@@ -43,10 +43,15 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
       timeout: 'default',
     });
     if (!reply.ok) {
-      // The guard stays taken: the screen is on its way out with the text kept as the draft.
-      void chybaspojenia(t('nointernet'));
-      draft?.save(text);
-      leave(profile.leaveTo);
+      if (!draft || draft.save(text)) {
+        // The guard stays taken: the screen is on its way out with the text kept as the draft.
+        void chybaspojenia(t('nointernet'));
+        leave(profile.leaveTo);
+        return;
+      }
+      // The device cannot keep the draft: the text stays in the field, and the member here, told it was not sent.
+      void alertError('nointernet');
+      release();
       return;
     }
     thread.hidePlaceholder();

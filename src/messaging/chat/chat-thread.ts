@@ -1,11 +1,11 @@
-import { platform } from '../../platform';
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import type { FormPairs } from '../../frame/form';
 import { requestJson, requestText } from '../../frame/request';
-import type { Scope } from '../../frame/scope';
+import type { Repeating, Scope } from '../../frame/scope';
+import { keepCopy } from '../../frame/stored-copies';
+import { tellOnce } from '../../frame/tell-once';
 import { sec } from '../../frame/session';
-import { alertError } from '../../frame/ui';
 import { hasErr } from '../../widgets/reply';
 import type { ChatProfile, FullLoadReply } from './chat-profile';
 
@@ -31,10 +31,9 @@ const pane = (): HTMLElement | null => byId('sys_msg_send-show');
 export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   const { endpoint, id, unq, codes } = profile;
   const keysFor = (t: number): FormPairs => [['sec', sec()], ['id', id], ['t', t], ...(unq === null ? [] : ([['unq', unq]] as const))];
-  let cas_msg: ReturnType<typeof setInterval> | undefined;
-  let polling = false;
-  scope.onEnd(() => clearInterval(cas_msg));
-  let loadErrorShown = false;
+  let cas_msg: Repeating | null = null;
+  // An error in place of the thread is said once until a good load: the blind-date chat reloads on its poll.
+  const loadError = tellOnce();
 
   const hidePlaceholder = (): void => {
     const placeholder = byId('nomsg');
@@ -42,41 +41,33 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   };
 
   async function func_msg_show(): Promise<void> {
-    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), timeout: 'none', scope });
-    if (!reply.ok) return;
-    const value = reply.value;
-    // An error in place of the thread keeps the cached nick and the pane as they stand. It is said
-    // once until a good load, since a screen that reloads on its poll would otherwise stack alerts.
-    if (!value || hasErr(value)) {
-      if (!loadErrorShown) void alertError('neocchyb');
-      loadErrorShown = true;
+    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), scope });
+    if (!reply.ok) {
+      // The reconnect strip tells the failure; a spinner turning on under it would say otherwise.
+      byId('sys_msg_send-loading')?.remove();
       return;
     }
-    loadErrorShown = false;
+    const value = reply.value;
+    // An error in place of the thread keeps the cached nick and the pane as they stand.
+    if (!value || hasErr(value)) return loadError.error('neocchyb');
+    loadError.good();
     const nick = String(value.nick ?? '');
     const nickElement = byId('sys_msg_send-nick');
     if (nickElement) nickElement.innerHTML = nick;
-    if (profile.nickCacheKey) platform.storage.setItem(profile.nickCacheKey, nick);
+    if (profile.nickCacheKey) keepCopy(profile.nickCacheKey, nick);
     const thread = pane();
     if (thread) thread.innerHTML = decodeBase64(String(value.show ?? ''));
     profile.afterFullLoad?.(value);
   }
 
   async function loadNewer(code: number): Promise<void> {
-    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'none', scope });
+    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), scope });
     if (!reply.ok || !reply.value) return;
     pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
     if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
   }
 
   const func_msg_refresh = (): Promise<void> => (codes.newer === null ? func_msg_show() : loadNewer(codes.newer));
-
-  /** A poll tick that finds the previous one unanswered sends nothing. */
-  const pollTick = (): void => {
-    if (polling) return;
-    polling = true;
-    void func_msg_refresh().finally(() => (polling = false));
-  };
 
   async function loadOlder(code: number): Promise<void> {
     const spinner = byId('loadingapend');
@@ -88,7 +79,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
 
   async function markRead(): Promise<void> {
     const keys: FormPairs = [['sec', sec()], ['id', id], ['t', codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])];
-    const reply = await requestText({ endpoint, method: 'POST', keys, timeout: 'none', scope });
+    const reply = await requestText({ endpoint, method: 'POST', keys, scope });
     if (!reply.ok) return;
     for (const entry of [...document.getElementsByClassName(profile.markRead.unreadClass)]) entry.setAttribute('class', profile.markRead.readClass);
   }
@@ -97,12 +88,12 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
     func_msg_show,
     func_msg_refresh,
     startPoll() {
-      clearInterval(cas_msg);
-      if (scope.alive) cas_msg = setInterval(pollTick, POLL_MS);
+      // A tick that finds the last poll unanswered sends none.
+      if (cas_msg) cas_msg.start();
+      else cas_msg = scope.repeat(POLL_MS, func_msg_refresh);
     },
     stopPoll() {
-      clearInterval(cas_msg);
-      cas_msg = undefined;
+      cas_msg?.stop();
     },
     bindPaging() {
       const older = codes.older;

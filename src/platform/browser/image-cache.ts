@@ -23,6 +23,8 @@ export interface ImageCacheDeps {
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
   now(): number;
+  /** Whether the bytes decode as a picture. */
+  decodes(blob: Blob): Promise<boolean>;
   base: string;
   quota: number;
 }
@@ -36,9 +38,24 @@ function browserDeps(): ImageCacheDeps {
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
     now: () => Date.now(),
+    decodes: decodesAsPicture,
     base: document.baseURI,
     quota: QUOTA_BYTES,
   };
+}
+
+async function decodesAsPicture(blob: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /** The key a picture is kept under: its URL made absolute and encoded; null for what cannot be cached (data:, blob:). */
@@ -67,14 +84,20 @@ function timed<T>(work: Promise<T>, ms = OPERATION_MS): Promise<T> {
   });
 }
 
-/** The picture as plain bytes, without cookies or extra headers. */
+/**
+ * The picture as plain bytes, without cookies or extra headers. Only a picture
+ * is kept: an error page answered with status 200, or bytes that do not decode,
+ * would otherwise stand in for the picture long after the service recovered.
+ */
 async function download(deps: ImageCacheDeps, key: string): Promise<Blob> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DOWNLOAD_MS);
   try {
     const response = await deps.fetch(key, { credentials: 'omit', signal: controller.signal });
     if (!response.ok) throw new Error(`picture answered ${response.status}`);
-    return await response.blob();
+    const blob = await response.blob();
+    if (!blob.type.startsWith('image/') || !(await timed(deps.decodes(blob)).catch(() => false))) throw new Error('not a picture');
+    return blob;
   } finally {
     clearTimeout(timer);
   }

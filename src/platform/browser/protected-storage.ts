@@ -45,20 +45,31 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/**
+ * Without IndexedDB or Web Crypto nothing can be sealed: every call rejects, so
+ * the caller can say so; a secret is never kept in the clear in its place.
+ */
 export function createProtectedStorage(): ProtectedStorage {
   let keyPromise: Promise<CryptoKey> | null = null;
-  const memory = new Map<string, string>();
-  const sealingWorks = typeof crypto !== 'undefined' && !!crypto.subtle && typeof indexedDB !== 'undefined';
-  const key = (): Promise<CryptoKey> => (keyPromise ??= loadOrCreateKey());
+  const sealingWorks = (): boolean => typeof crypto !== 'undefined' && !!crypto.subtle && typeof indexedDB !== 'undefined' && indexedDB !== null;
+  const key = (): Promise<CryptoKey> => {
+    if (!sealingWorks()) return Promise.reject(new Error('no keystore on this device'));
+    // A keystore that failed to open is tried again by the next call.
+    keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+      keyPromise = null;
+      throw error instanceof Error ? error : new Error(String(error));
+    });
+    return keyPromise;
+  };
 
   return {
     async get({ key: name }) {
-      if (!sealingWorks) return { value: memory.get(name) ?? null };
       const sealed = localStorage.getItem(VALUE_PREFIX + name);
       if (sealed === null) return { value: null };
+      const deviceKey = await key();
       try {
         const bytes = fromBase64(sealed);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await key(), bytes.slice(12));
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, deviceKey, bytes.slice(12));
         return { value: new TextDecoder().decode(plain) };
       } catch {
         // A value sealed under a lost key cannot be read; treat it as absent.
@@ -66,19 +77,15 @@ export function createProtectedStorage(): ProtectedStorage {
       }
     },
     async set({ key: name, value }) {
-      if (!sealingWorks) {
-        memory.set(name, value);
-        return;
-      }
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value)));
       const bytes = new Uint8Array(iv.length + cipher.length);
       bytes.set(iv);
       bytes.set(cipher, iv.length);
+      // Throws when the storage is full: the caller learns that the secret was not kept.
       localStorage.setItem(VALUE_PREFIX + name, toBase64(bytes));
     },
     async remove({ key: name }) {
-      memory.delete(name);
       localStorage.removeItem(VALUE_PREFIX + name);
     },
   };

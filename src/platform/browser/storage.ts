@@ -2,13 +2,16 @@ import type { DeviceStorage } from '../api';
 
 const PREFIX = 'vemora:';
 
-/** Falls back to memory when the web view's storage throws (private mode, quota). */
+/**
+ * The web view's storage, or memory where it cannot be reached at all (storage
+ * switched off). A storage that is only full is still the one to read: the
+ * session lives in it, and its writes report their failure instead.
+ */
 function backing(): Storage | Map<string, string> {
   try {
-    const probe = `${PREFIX}probe`;
-    window.localStorage.setItem(probe, '1');
-    window.localStorage.removeItem(probe);
-    return window.localStorage;
+    const storage = window.localStorage;
+    storage.getItem(`${PREFIX}probe`);
+    return storage;
   } catch {
     return new Map<string, string>();
   }
@@ -24,8 +27,9 @@ export function createDeviceStorage(): DeviceStorage {
       try {
         if (isMap) store.set(PREFIX + key, value);
         else store.setItem(PREFIX + key, value);
+        return true;
       } catch {
-        // A full storage loses this value; the screen still works from memory.
+        return false;
       }
     },
     removeItem: (key) => {

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { decodeBase64 } from '../../frame/base64';
+import { keepValue } from '../../frame/stored-copies';
 
 /**
  * An unsent text kept in device storage, Base64-encoded as the send carries it,
@@ -9,7 +10,8 @@ export interface DraftCache {
   readonly key: string;
   /** The kept text, decoded; "" when there is none. The copy stays in storage. */
   read(): string;
-  save(encoded: string): void;
+  /** False when the device cannot keep it even after giving up its copies of replies. */
+  save(encoded: string): boolean;
   remove(): void;
 }
 
@@ -20,7 +22,7 @@ export function draftCache(key: string): DraftCache {
   return {
     key,
     read: () => decodeBase64(platform.storage.getItem(key) ?? ''),
-    save: (encoded) => platform.storage.setItem(key, encoded),
+    save: (encoded) => keepValue(key, encoded),
     remove: () => platform.storage.removeItem(key),
   };
 }

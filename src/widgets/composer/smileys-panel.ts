@@ -4,6 +4,7 @@ import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { sec } from '../../frame/session';
+import { keepCopy } from '../../frame/stored-copies';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
 
@@ -67,9 +68,12 @@ async function fetchPanel(strip: HTMLElement | null, onFailure: () => void): Pro
     onFailure();
     return;
   }
-  const panel = decodeBase64(String(reply.value?.smiles ?? ''));
+  // A broken or empty reply leaves the panel shown and stored as it was.
+  const smiles = reply.value?.smiles;
+  const panel = typeof smiles === 'string' ? decodeBase64(smiles) : '';
+  if (panel === '') return;
   if (strip) strip.innerHTML = panel;
-  platform.storage.setItem(STORAGE_KEY, panel);
+  keepCopy(STORAGE_KEY, panel);
 }
 
 let addsmileBound = false;

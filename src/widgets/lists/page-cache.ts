@@ -1,7 +1,8 @@
 import { platform } from '../../platform';
 import { t } from '../../frame/language';
 import { settings } from '../../frame/settings';
-import { alertError } from '../../frame/ui';
+import { keepCopy } from '../../frame/stored-copies';
+import { tellOnce } from '../../frame/tell-once';
 import { ListRows } from './list-rows';
 import { listSpinner, type SpinnerClass } from './spinner';
 import './lists.css';
@@ -18,7 +19,7 @@ export interface PageCacheRow {
   /** The copy: the spinner over it, whether its first "data/" path is rewritten, and whether only the own profile shows it. */
   copy: { spinner: SpinnerClass; rewrite: boolean; ownProfileOnly: boolean };
   /** The screen's loader, and how long after a shown copy it runs (without a copy it runs at once). */
-  loader: { endpoint: string; method: 'GET' | 'POST'; timeout: 'default' | 'none'; afterCopyMs: number };
+  loader: { endpoint: string; method: 'GET' | 'POST'; afterCopyMs: number };
   /** What a good reply stores: its `show` also when empty, or only when not empty (and, for some, only on the own profile). */
   store: { whenEmpty: boolean; ownProfileOnly: boolean };
   /** An empty `show`: the nothing-found line (with its top margin or flat), or inserted as it comes. */
@@ -38,7 +39,7 @@ export const PAGE_CACHE_ROWS: Readonly<Record<PageCacheScreen, PageCacheRow>> = 
   sys_home: {
     key: 'cachepage_home',
     copy: { spinner: 'loading loading_center', rewrite: false, ownProfileOnly: false },
-    loader: { endpoint: 'home.php', method: 'GET', timeout: 'default', afterCopyMs: 1000 },
+    loader: { endpoint: 'home.php', method: 'GET', afterCopyMs: 1000 },
     store: { whenEmpty: true, ownProfileOnly: false },
     empty: 'as it comes',
     failure: 'remove loading',
@@ -46,7 +47,7 @@ export const PAGE_CACHE_ROWS: Readonly<Record<PageCacheScreen, PageCacheRow>> = 
   sys_msg: {
     key: 'cachepage_msg',
     copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'msg.php', method: 'POST', timeout: 'default', afterCopyMs: 0 },
+    loader: { endpoint: 'msg.php', method: 'POST', afterCopyMs: 0 },
     store: { whenEmpty: false, ownProfileOnly: false },
     empty: 'nothing found',
     failure: 'remove loading',
@@ -54,7 +55,7 @@ export const PAGE_CACHE_ROWS: Readonly<Record<PageCacheScreen, PageCacheRow>> = 
   sys_notif: {
     key: 'cachepage_notif',
     copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'notif.php', method: 'POST', timeout: 'default', afterCopyMs: 1000 },
+    loader: { endpoint: 'notif.php', method: 'POST', afterCopyMs: 1000 },
     store: { whenEmpty: false, ownProfileOnly: false },
     empty: 'nothing found',
     failure: 'remove loading',
@@ -62,16 +63,16 @@ export const PAGE_CACHE_ROWS: Readonly<Record<PageCacheScreen, PageCacheRow>> = 
   sys_forum_najnovsie: {
     key: 'cachepage_forumnews',
     copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'forumnews.php', method: 'POST', timeout: 'default', afterCopyMs: 1000 },
+    loader: { endpoint: 'forumnews.php', method: 'POST', afterCopyMs: 1000 },
     store: { whenEmpty: true, ownProfileOnly: false },
     empty: 'as it comes',
     failure: 'remove loading',
   },
-  sys_profil_karma: { key: 'cachepage_karma', loader: { endpoint: 'getprofilkarma.php', method: 'POST', timeout: 'none', afterCopyMs: 1000 }, ...PROFILE_LIST },
-  sys_profil_like: { key: 'cachepage_like', loader: { endpoint: 'getprofillike.php', method: 'POST', timeout: 'none', afterCopyMs: 1000 }, ...PROFILE_LIST },
+  sys_profil_karma: { key: 'cachepage_karma', loader: { endpoint: 'getprofilkarma.php', method: 'POST', afterCopyMs: 1000 }, ...PROFILE_LIST },
+  sys_profil_like: { key: 'cachepage_like', loader: { endpoint: 'getprofillike.php', method: 'POST', afterCopyMs: 1000 }, ...PROFILE_LIST },
   sys_profil_visits: {
     key: 'cachepage_visits',
-    loader: { endpoint: 'getprofilvisits.php', method: 'POST', timeout: 'none', afterCopyMs: 1000 },
+    loader: { endpoint: 'getprofilvisits.php', method: 'POST', afterCopyMs: 1000 },
     ...PROFILE_LIST,
     copy: { ...PROFILE_LIST.copy, ownProfileOnly: false },
     store: { whenEmpty: false, ownProfileOnly: false },
@@ -126,8 +127,8 @@ export interface PageCache {
   fresh(show: string): void;
   /** A page of rows appended at the bottom; the whole list is stored. */
   appendPage(show: string): void;
-  /** A reply with `err`. */
-  error(): Promise<void>;
+  /** A reply with `err`: told once until a good reply, since the inbox refreshes every few seconds. */
+  error(): void;
   /** A transport failure. */
   failed(): void;
 }
@@ -150,8 +151,9 @@ export function createPageCache(screen: PageCacheScreen, list: HTMLElement, cont
   let standing: { html: string; first: ChildNode | null; last: ChildNode | null; count: number } | null = null;
   let marked = false;
   const rows = new ListRows(list);
+  const errors = tellOnce();
 
-  const save = (value: string): void => platform.storage.setItem(row.key, value);
+  const save = (value: string): void => keepCopy(row.key, value);
   const untouchedSince = (html: string): boolean =>
     standing !== null &&
     standing.html === html &&
@@ -179,6 +181,7 @@ export function createPageCache(screen: PageCacheScreen, list: HTMLElement, cont
       return true;
     },
     fresh(show) {
+      errors.good();
       const { list: next, store } = afterGoodReply(row, show, context);
       if (next.kind === 'nothing found') {
         standing = null;
@@ -198,12 +201,13 @@ export function createPageCache(screen: PageCacheScreen, list: HTMLElement, cont
       }
     },
     appendPage(show) {
+      errors.good();
       standing = null;
       rows.append(show);
       inserted += show;
       save(inserted);
     },
-    error: () => alertError('neocchyb'),
+    error: () => errors.error('neocchyb'),
     failed() {
       if (row.failure === 'remove loading') for (const spinner of document.querySelectorAll('.loading')) spinner.remove();
     },

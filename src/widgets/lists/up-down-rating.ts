@@ -53,7 +53,7 @@ interface RateReply {
 }
 
 async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions): Promise<void> {
-  const reply = await requestJson<RateReply>({ endpoint: 'rate.php', method: 'POST', timeout: 'none', keys: [['sec', sec()], ['id', id], ['r', r]] });
+  const reply = await requestJson<RateReply>({ endpoint: 'rate.php', method: 'POST', keys: [['sec', sec()], ['id', id], ['r', r]] });
   // A transport failure is the shell's to report; the counter stays as it was.
   if (!reply.ok) return;
   if (!reply.value || reply.value.err) return alertError('neocchyb');
