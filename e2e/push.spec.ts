@@ -40,6 +40,8 @@ test.describe('a tapped notification', () => {
     // The page's clock stands still from the start: its timers run only when the test says so.
     await page.clock.install({ time: new Date('2027-01-01T10:00:00Z') });
     await page.clock.pauseAt(new Date('2027-01-01T10:00:01Z'));
+    // The poll would refill the list of dates; it stays unanswered here.
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     await app.openLoggedIn({ pendingPush: { foreground: false, data: { vemoratyp: 'rande' } } });
     const panel = page.locator('#menurande');
     await expect(panel).toBeVisible();
