@@ -26,6 +26,7 @@ interface HarnessWindow {
     frame(): Record<string, unknown>;
     protectedValue(key: string): Promise<string | null>;
     load(pane: string, screen: string): Promise<void>;
+    gifFails(): void;
   };
 }
 

@@ -1,4 +1,4 @@
-// gifenc ships no types; this covers the part of its API that build-images.ts uses.
+// gifenc ships no types; this covers the part of its API that the build and the GIF maker use.
 declare module 'gifenc' {
   export type Palette = number[][];
   export type ColorFormat = 'rgb565' | 'rgb444' | 'rgba4444';
@@ -29,6 +29,10 @@ declare module 'gifenc' {
     applyPalette: (rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: ColorFormat) => Uint8Array;
   }
 
+  // Node's loader hands the CommonJS module as the default; the browser build takes the named exports.
   const gifenc: Gifenc;
   export default gifenc;
+  export const GIFEncoder: Gifenc['GIFEncoder'];
+  export const quantize: Gifenc['quantize'];
+  export const applyPalette: Gifenc['applyPalette'];
 }

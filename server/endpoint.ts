@@ -1,4 +1,5 @@
 import type { Pairs } from './http-util';
+import type { UploadedFile } from './multipart';
 import type { Store } from './store';
 
 /** What an endpoint handler is given: the request's keys and the stand-in's store. */
@@ -9,6 +10,8 @@ export interface EndpointRequest {
   store: Store;
   /** A key's value from the body, else the query; "" when absent. */
   param: (name: string) => string;
+  /** The files of a multipart upload. */
+  files: UploadedFile[];
   /** The public web site's base as the client reaches it (its `web_main`), ending in "/". */
   site: string;
 }

@@ -23,6 +23,8 @@ export interface FaultRule {
   fault: Fault;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only requests whose body (or query) has these values, e.g. `{ t: '5' }` for one operation of an endpoint. */
+  match?: Record<string, string>;
 }
 
 export class Recorder {
@@ -38,8 +40,9 @@ export class Recorder {
   }
 
   /** The fault for this request, if any; counts it against the rule's allowance. */
-  takeFault(endpoint: string): Fault | null {
-    const rule = this.rules.find((r) => r.endpoint === endpoint && (r.times === undefined || r.times > 0));
+  takeFault(endpoint: string, keys: Pairs = []): Fault | null {
+    const has = (match: Record<string, string>): boolean => Object.entries(match).every(([key, value]) => keys.some(([k, v]) => k === key && v === value));
+    const rule = this.rules.find((r) => r.endpoint === endpoint && (r.times === undefined || r.times > 0) && (!r.match || has(r.match)));
     if (!rule) return null;
     if (rule.times !== undefined) rule.times -= 1;
     return rule.fault;

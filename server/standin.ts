@@ -6,6 +6,7 @@ import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
+import { isMultipart, parseMultipart } from './multipart';
 import { maskSecrets, Recorder, type FaultRule } from './recorder';
 import { Store } from './store';
 
@@ -56,8 +57,8 @@ export function createStandIn(options: StandInOptions): StandIn {
   const hanging = new Set<ServerResponse>();
 
   /** Plays a test's fault for this request; true when the fault answered (or will never answer). */
-  async function playFault(req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
-    const fault = recorder.takeFault(name);
+  async function playFault(req: IncomingMessage, res: ServerResponse, name: string, keys: Pairs = []): Promise<boolean> {
+    const fault = recorder.takeFault(name, keys);
     if (!fault) return false;
     switch (fault.kind) {
       case 'hang':
@@ -83,10 +84,13 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function serveEndpoint(req: IncomingMessage, res: ServerResponse, name: string, query: Pairs): Promise<void> {
-    const body = req.method === 'POST' ? parsePairs((await readBody(req)).toString('utf8')) : [];
+    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    // An upload's form is multipart: its fields are recorded like a form's, its files go to the handler.
+    const multipart = req.method === 'POST' && isMultipart(req.headers) ? await parseMultipart(req.headers, raw) : null;
+    const body = multipart ? multipart.fields : parsePairs(raw.toString('utf8'));
     recorder.record({ method: req.method ?? 'GET', endpoint: name, query, body, at: Date.now() });
     if (options.log) console.log(`${req.method} ${name} ${JSON.stringify(maskSecrets([...query, ...body]))}`);
-    if (await playFault(req, res, name)) return;
+    if (await playFault(req, res, name, [...body, ...query])) return;
 
     const handler = ENDPOINTS[name];
     if (!handler) return send(req, res, 404, 'text/plain', 'unknown endpoint');
@@ -96,6 +100,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       body,
       store,
       param: (key) => body.find(([k]) => k === key)?.[1] ?? query.find(([k]) => k === key)?.[1] ?? '',
+      files: multipart?.files ?? [],
       site: `http://${req.headers.host ?? '127.0.0.1'}/`,
     };
     const reply = handler(request);
@@ -106,6 +111,12 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
+    const attached = /^data\/+attachments\/(\d+)\.\w+$/.exec(path);
+    if (attached) {
+      const file = store.attachment(Number(attached[1]));
+      if (!file) return send(req, res, 404, 'text/plain', 'not found');
+      return send(req, res, 200, file.contentType, file.bytes, { 'Cache-Control': 'no-cache' });
+    }
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
     const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);
     const member = photo ? store.byId(Number(photo[1])) : undefined;

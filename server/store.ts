@@ -65,6 +65,8 @@ export interface Message {
   read: boolean;
   /** The real sender of an anonymous message (its `from` is 0, so nobody sees who wrote). */
   sentBy?: number;
+  /** Sent with the attachment flag: a photo follows, or the text is a voice clip's or live GIF's label. */
+  attached?: boolean;
 }
 
 /** Where a notice leads: the shell's navigation hook and the argument it reads from the element's id. */
@@ -72,6 +74,21 @@ export interface NoticeLink {
   hook: string;
   arg?: string;
 }
+
+/** A file the service keeps for a message or post: a photo, a voice clip, a live GIF. */
+export interface Attachment {
+  id: number;
+  /** The message or post it belongs to. */
+  postId: number;
+  kind: 'photo' | 'sound' | 'gif';
+  contentType: string;
+  fileName: string;
+  bytes: Buffer;
+  /** Where the public site serves it. */
+  path: string;
+}
+
+const EXTENSIONS: Record<Attachment['kind'], string> = { photo: 'jpg', sound: 'webm', gif: 'gif' };
 
 export interface Notice {
   id: number;
@@ -133,6 +150,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** Files uploaded for messages and posts, in the order they came. */
+  attachments: Attachment[] = [];
   private nextId = 1000;
 
   constructor() {
@@ -162,6 +181,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.attachments = [];
     this.nextId = 1000;
   }
 
@@ -196,6 +216,28 @@ export class Store {
     const message = { id: this.newId(), from, to, text, at: Date.now(), read: false };
     this.messages.push(message);
     return message;
+  }
+
+  /** The member who wrote a message or post, which only they may attach files to. */
+  authorOf(postId: number): number | undefined {
+    const message = this.messages.find((m) => m.id === postId);
+    if (message) return message.sentBy ?? message.from;
+    return undefined;
+  }
+
+  attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {
+    const id = this.newId();
+    const attachment = { id, postId, kind, ...file, path: `/data/attachments/${id}.${EXTENSIONS[kind]}` };
+    this.attachments.push(attachment);
+    return attachment;
+  }
+
+  attachment(id: number): Attachment | undefined {
+    return this.attachments.find((a) => a.id === id);
+  }
+
+  attachmentsOf(postId: number): Attachment[] {
+    return this.attachments.filter((a) => a.postId === postId);
   }
 
   byId(id: number): Member | undefined {

@@ -1,5 +1,6 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
+import { attachmentsHtml } from './attachments';
 import { memberPhotoPath } from '../pictures';
 import { memberTextHtml, smileysPanelHtml } from '../smileys';
 import type { Member, Message, Store } from '../store';
@@ -43,23 +44,32 @@ function parties({ store, param }: EndpointRequest): Parties | null {
 
 const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', { hour: '2-digit', minute: '2-digit' });
 
+/** A message sent with the attachment flag whose text is a label in bold stands for a voice clip or a live GIF. */
+const LABEL = /^<b>([^<>]{1,60})<\/b>$/;
+
+function messageHtml(store: Store, message: Message): string {
+  const label = message.attached ? LABEL.exec(message.text) : null;
+  const text = label ? `<b>${memberTextHtml(label[1]!)}</b>` : memberTextHtml(message.text);
+  return text + attachmentsHtml(store, message.id);
+}
+
 /** One entry of the thread as the service draws it; unread entries of the partner are marked. */
-function entryHtml(message: Message, viewer: Member): string {
+function entryHtml(store: Store, message: Message, viewer: Member): string {
   const mine = message.from === viewer.id;
   const state = !mine && !message.read ? 'riadok5' : 'riadok3';
   return (
     `<div class="${state}" id="sprava${message.id}">` +
     `<div class="msg-entry ${mine ? 'msg-mine' : 'msg-theirs'}">` +
-    `<div class="msg-text">${memberTextHtml(message.text)}</div>` +
+    `<div class="msg-text">${messageHtml(store, message)}</div>` +
     `<div class="msg-time">${clock(message.at)}</div></div></div>`
   );
 }
 
 /** Entries latest first, as every load shows them. */
-const threadHtml = (messages: Message[], viewer: Member): string =>
+const threadHtml = (store: Store, messages: Message[], viewer: Member): string =>
   [...messages]
     .reverse()
-    .map((m) => entryHtml(m, viewer))
+    .map((m) => entryHtml(store, m, viewer))
     .join('');
 
 const EMPTY_THREAD = '<div id="nomsg" class="msg-none">Zatiaľ ste si nenapísali žiadnu správu.</div>';
@@ -91,7 +101,7 @@ const msgsend: Endpoint = (request) => {
       return jsonText({
         nick: nickHtml(partner),
         friend: store.areFriends(member.id, partnerId) ? '1' : '0',
-        show: b64(page.length > 0 ? threadHtml(page, member) : EMPTY_THREAD),
+        show: b64(page.length > 0 ? threadHtml(store, page, member) : EMPTY_THREAD),
       });
     }
     case '2': {
@@ -100,14 +110,14 @@ const msgsend: Endpoint = (request) => {
       if (!view || end <= 0) return jsonText({ show: '' });
       const page = thread.slice(Math.max(0, end - PAGE), end);
       view.oldest = page[0]!.id;
-      return jsonText({ show: b64(threadHtml(page, member)) });
+      return jsonText({ show: b64(threadHtml(store, page, member)) });
     }
     case '3': {
       const view = store.messageViews.get(viewKey);
       const fresh = view ? thread.slice(indexOf(view.newest) + 1) : thread;
       if (fresh.length === 0) return jsonText({ show: '', exists: '' });
       store.messageViews.set(viewKey, { oldest: view?.oldest ?? fresh[0]!.id, newest: fresh.at(-1)!.id });
-      return jsonText({ show: b64(threadHtml(fresh, member)), exists: '1' });
+      return jsonText({ show: b64(threadHtml(store, fresh, member)), exists: '1' });
     }
     case '4':
       for (const m of thread) if (m.to === member.id) m.read = true;
@@ -118,6 +128,7 @@ const msgsend: Endpoint = (request) => {
       const refused = refusal(store, member, partner, text, lastSentAt);
       if (refused) return jsonText({ err: CONVERSATION_CODES[refused] });
       const message = store.sendMessage(member.id, partnerId, text);
+      if (param('tt') === '1') message.attached = true;
       return jsonText({ ok: 'OK', msg: String(message.id) });
     }
     default:

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { adEndpoints } from './ads';
+import { attachmentEndpoints } from './attachments';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -18,4 +19,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...noticesEndpoints,
   ...conversationEndpoints,
   ...adEndpoints,
+  ...attachmentEndpoints,
 };

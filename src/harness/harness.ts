@@ -76,6 +76,10 @@ export async function installHarness(given: object): Promise<void> {
     cameraPicture: (url: string | null) => {
       drivers.camera.fixture = url;
     },
+    /** The GIF maker fails on the next clip. */
+    gifFails: () => {
+      drivers.gif.failNext = true;
+    },
     /** Sends a request through the client's own convention, as a screen would. */
     request: async (options: RequestOptions, format: 'text' | 'xml' = 'text') => {
       const reply = format === 'xml' ? await requestXml(options) : await requestText(options);

@@ -1,6 +1,6 @@
 import { encodeBase64 } from '../frame/base64';
 import type { ChatProfile, FullLoadReply } from './chat/chat-profile';
-import { conversationAttachments } from '../widgets/composer/attachments';
+import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 
 /** A view id: the Base64 of a whole number from 1 to 999999, drawn once per screen load. */
@@ -19,7 +19,7 @@ export function conversationProfile(partnerId: string, afterFullLoad: (reply: Pa
     composer: COMPOSER_PROFILES.conversation,
     avatarKeys: [['od', 1]],
     nickCacheKey: `cache_nick_${partnerId}`,
-    attachments: conversationAttachments(),
+    attachments: ATTACHMENT_ROWS.conversation,
     afterFullLoad,
   };
 }

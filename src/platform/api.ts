@@ -157,20 +157,35 @@ export interface ImageCache {
 }
 
 export interface PictureFile {
-  /** A URL the page can show or upload (a blob: or data: URL in the browser). */
+  /**
+   * The file's local path or URI, as the phone names it; the part after its last
+   * "/" is the file's name. The other facilities (upload, GIF maker) take it as it is.
+   */
   path: string;
 }
 
 export interface Camera {
-  getPicture(options: { source: 'camera' | 'library'; quality: number; width: number }): Promise<PictureFile>;
+  /**
+   * A picture from the camera or the photo library, scaled to `width` with its
+   * orientation corrected, as a JPEG of `quality` (0-100). Null when the member
+   * cancelled; rejects when it failed.
+   */
+  getPicture(options: { source: 'camera' | 'library'; quality: number; width: number }): Promise<PictureFile | null>;
 }
 
 export interface MediaCapture {
-  captureAudio(options: { maxSeconds?: number }): Promise<PictureFile>;
-  captureVideo(options: { maxSeconds: number }): Promise<PictureFile>;
+  /** One voice clip; null when the member cancelled, rejects when recording failed. */
+  captureAudio(options: { maxSeconds?: number }): Promise<PictureFile | null>;
+  /** One video clip of at most `maxSeconds`, in low quality; null when cancelled, rejects when it failed. */
+  captureVideo(options: { maxSeconds: number }): Promise<PictureFile | null>;
 }
 
 export interface GifMaker {
+  /**
+   * An animated GIF of `frames` frames taken `interval` seconds apart from the
+   * start of a video, `width` x `height` px, as a data URL; rejects when none
+   * could be made.
+   */
   fromVideo(options: { path: string; width: number; height: number; frames: number; interval: number }): Promise<{ dataUrl: string }>;
 }
 
@@ -179,22 +194,49 @@ export interface ImageResizer {
 }
 
 export interface UploadOptions {
+  /** The whole address, query included. */
   url: string;
   file: PictureFile;
+  /** The form field that carries the file. */
   fileKey: string;
   fileName: string;
-  mimeType: string;
+  /** The file part's content type; the file's own type when absent. */
+  mimeType?: string;
+  /** Further form fields, in order. */
   fields: Record<string, string>;
+  /** Milliseconds until the upload counts as failed. */
+  timeout: number;
 }
 
 export interface Upload {
+  /**
+   * One multipart POST of one local file, in one piece, checking the server's
+   * certificate. Resolves with the HTTP status and body; rejects when the
+   * file cannot be read, the connection fails or the time-out passes.
+   */
   upload(options: UploadOptions): Promise<{ status: number; body: string }>;
 }
 
-/** Pictures prepared for drawing on a canvas (the crop widget and the drawing pad). */
+export type PadMode = 'draw' | 'erase';
+
+/** A touch drawing surface on a canvas inside a container. */
+export interface DrawingPad {
+  setColour(colour: string): void;
+  /** The stroke's width in px. */
+  setSize(px: number): void;
+  setMode(mode: PadMode): void;
+  /** The drawing as a PNG data URL. */
+  toDataUrl(): string;
+  /** A blank surface for the next drawing. */
+  clear(): void;
+}
+
+/** Pictures prepared for drawing on a canvas (the crop widget) and the drawing pad. */
 export interface Drawing {
   /** Resolves once the picture has loaded, with its own size. */
   loadPicture(options: { url: string }): Promise<{ picture: CanvasImageSource; width: number; height: number }>;
+  /** Builds a pad that fills `container` (`width` x `height` px) and draws with one finger. */
+  createPad(options: { container: HTMLElement; width: number; height: number }): DrawingPad;
 }
 
 /** Plays voice posts; the screen reads whether anything is playing. */

@@ -38,6 +38,15 @@ describe('faults', () => {
     expect(recorder.takeFault('ping.php')).toBeNull();
   });
 
+  it('with a match apply only to the requests that carry its values', () => {
+    const recorder = new Recorder();
+    recorder.addFault({ endpoint: 'msgsend.php', match: { t: '5' }, fault: { kind: 'drop' }, times: 1 });
+    expect(recorder.takeFault('msgsend.php', [['sec', '1-x'], ['t', '3']])).toBeNull();
+    expect(recorder.takeFault('msgsend.php')).toBeNull();
+    expect(recorder.takeFault('msgsend.php', [['sec', '1-x'], ['t', '5']])).toEqual({ kind: 'drop' });
+    expect(recorder.takeFault('msgsend.php', [['t', '5']])).toBeNull();
+  });
+
   it('without a count apply until reset', () => {
     const recorder = new Recorder();
     recorder.addFault({ endpoint: 'msg.php', fault: { kind: 'http', status: 500 } });

@@ -1,6 +1,6 @@
 import type { LangKey } from '../../../lang/keys';
 import type { FormPairs } from '../../frame/form';
-import type { ChatAttachments } from '../../widgets/composer/attachments';
+import type { AttachmentRow } from '../../widgets/composer/attachment-rows';
 import type { ComposerProfile } from '../../widgets/composer/profiles';
 import type { Destination } from '../../widgets/leave';
 
@@ -47,7 +47,8 @@ export interface ChatProfile {
   avatarKeys: FormPairs;
   /** Where the nick is kept for the next visit; null where it is not kept. */
   nickCacheKey: string | null;
-  attachments: ChatAttachments;
+  /** The composer's attachments, as the screen's row gives them. */
+  attachments: AttachmentRow;
   /** Runs after a good full load has put the nick and the thread in. */
   afterFullLoad?(reply: Partial<FullLoadReply>): void;
 }

@@ -4,6 +4,7 @@ import { exposeGlobals } from '../../frame/globals';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { sec } from '../../frame/session';
+import { startAttachments } from '../../widgets/composer/attachments';
 import { startComposer, type Composer } from '../../widgets/composer/composer';
 import { bindChatLayout, func_msg_velkost } from './chat-layout';
 import type { ChatProfile } from './chat-profile';
@@ -60,7 +61,21 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
   thread.startPoll();
   thread.bindMarkRead();
   options.bindExtras?.(screen);
-  bindTextSend(profile, composer, thread, form);
+  const attachments = startAttachments(profile.attachments, {
+    scope,
+    field: composer.field,
+    sendButton: form.querySelector<HTMLElement>('[name="sys_msg_send-send"]'),
+    poll: { stop: () => thread.stopPoll(), start: () => thread.startPoll() },
+    // A voice clip or live GIF goes as a text of its own with the attachment flag set.
+    messageRequest: (_kind, text) => ({
+      endpoint: profile.endpoint,
+      method: 'POST',
+      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ['tt', 1]],
+      timeout: 'default',
+    }),
+    relayout: func_msg_velkost,
+  });
+  bindTextSend(profile, composer, attachments, thread, form);
   exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() });
   return screen;
 }

@@ -3,6 +3,7 @@ import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { sec } from '../../frame/session';
 import { alertError, chybaspojenia } from '../../frame/ui';
+import type { ComposerAttachments } from '../../widgets/composer/attachments';
 import type { Composer } from '../../widgets/composer/composer';
 import { resetFieldHeight } from '../../widgets/composer/growing-field';
 import { leave } from '../../widgets/leave';
@@ -19,7 +20,7 @@ interface SendReply extends ChangeReply {
  * known, upload included; the typed text stays in the field, or in the draft
  * when the send fails on the network, until the service has accepted it.
  */
-export function bindTextSend(profile: ChatProfile, composer: Composer, thread: ChatThread, form: HTMLFormElement): void {
+export function bindTextSend(profile: ChatProfile, composer: Composer, attachments: ComposerAttachments, thread: ChatThread, form: HTMLFormElement): void {
   const { field, guard, draft } = composer;
   const sendButton = form.querySelector<HTMLElement>('[name="sys_msg_send-send"]');
 
@@ -39,7 +40,7 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
     const reply = await requestJson<SendReply>({
       endpoint: profile.endpoint,
       method: 'POST',
-      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ...profile.attachments.sendKeys()],
+      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ...attachments.sendKeys()],
       timeout: 'default',
     });
     if (!reply.ok) {
@@ -58,9 +59,9 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
     const value = reply.value;
     let riding: Promise<void> | null = null;
     if (value && accepted(value)) {
-      riding = profile.attachments.afterAccepted(String(value.msg ?? ''));
+      riding = attachments.afterAccepted(String(value.msg ?? ''));
       if (!riding) {
-        profile.attachments.afterSent();
+        attachments.afterSent();
         field.value = '';
         resetFieldHeight(field);
         sendButton?.focus();
@@ -70,7 +71,7 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, thread: C
     } else {
       void alertError(refusalText(profile.sendErrors, value, 'neocchyb'));
     }
-    profile.attachments.afterReply();
+    attachments.afterReply();
     draft?.remove();
     if (riding) void riding.finally(release);
     else release();

@@ -1,4 +1,5 @@
 import type { Drawing } from '../api';
+import { createPad } from './drawing-pad';
 
 export const drawing: Drawing = {
   loadPicture: ({ url }) =>
@@ -8,4 +9,5 @@ export const drawing: Drawing = {
       picture.onerror = () => reject(new Error('picture failed to load'));
       picture.src = url;
     }),
+  createPad,
 };

@@ -7,7 +7,10 @@ import { drawing } from './drawing';
 import { createImageCache } from './image-cache';
 import { createKeyboard, type BrowserKeyboard } from './keyboard';
 import { createLanguage, type BrowserLanguage } from './language';
-import { createCamera, gifMaker, imageResizer, mediaCapture, upload, type BrowserCamera } from './media';
+import { createCamera, type BrowserCamera } from './camera';
+import { createGifMaker, type BrowserGifMaker } from './gif-maker';
+import { imageResizer } from './media';
+import { upload } from './upload';
 import { createProtectedStorage } from './protected-storage';
 import { createPush, type BrowserPush } from './push';
 import { createDeviceStorage } from './storage';
@@ -23,6 +26,7 @@ export interface BrowserDrivers {
   push: BrowserPush;
   ads: BrowserAds;
   camera: BrowserCamera;
+  gif: BrowserGifMaker;
 }
 
 export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
@@ -33,6 +37,7 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     push: createPush(),
     ads: createAds(),
     camera: createCamera(),
+    gif: createGifMaker(),
   };
   drivers.app.backTakenBy = () => drivers.ads.closeInterstitial() || dismissDialog();
   const platform: Platform = {
@@ -44,8 +49,11 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     browser: createSystemBrowser(),
     device: createDeviceIdentity(),
     imageCache: createImageCache(),
-    media: mediaCapture,
-    gif: gifMaker,
+    // The recorder is fetched when a clip is first recorded, never at start-up.
+    media: {
+      captureAudio: async (options) => (await import('./media-capture')).mediaCapture.captureAudio(options),
+      captureVideo: async (options) => (await import('./media-capture')).mediaCapture.captureVideo(options),
+    },
     resizer: imageResizer,
     upload,
     drawing,

@@ -1,46 +1,93 @@
-import type { FormPairs } from '../../frame/form';
 import { encodeBase64 } from '../../frame/base64';
+import { byId } from '../../frame/dom';
+import type { FormPairs } from '../../frame/form';
+import type { RequestOptions } from '../../frame/request';
+import type { Scope } from '../../frame/scope';
+import { densityPicture } from '../../frame/state';
+import type { AttachmentRow } from './attachment-rows';
+import { createAttachmentSlot, PAINT_ICON, PHOTO_ICON, setPicture } from './attachment-slot';
+import { bindDrawingFlow } from './drawing-flow';
+import { bindVoiceFlow, runLiveGif } from './message-flows';
+import { bindPhotoFlow, uploadPhoto } from './photo-flow';
+import './attachments.css';
 
-/** What a text send carries besides the text, and what rides on an accepted one. */
-export interface ChatAttachments {
-  /** The keys that follow `t` in a text send. */
+/** What only the screen knows, handed to the attachment flows. */
+export interface AttachmentHost {
+  scope: Scope;
+  /** The composer's field named `text`. */
+  field: HTMLTextAreaElement;
+  /** Takes the focus after a photo's upload. */
+  sendButton: HTMLElement | null;
+  /** The screen's poll of new entries; starting it again restarts its period. */
+  poll: { stop(): void; start(): void };
+  /** The message a voice clip (`voice`) or live GIF (`gif`) stands in; `text` is its Base64 placeholder. */
+  messageRequest(kind: 'voice' | 'gif', text: string): RequestOptions;
+  /** The screen's layout, rerun when the drawing overlay closes (where it hides the header). */
+  relayout?(): void;
+  /** After any reply to a voice or GIF message. */
+  afterMessageReply?(): void;
+  /** After a photo's upload has ended, either way. */
+  afterPhotoUpload?(): void;
+}
+
+/** What a started composer's attachments give its text send. */
+export interface ComposerAttachments {
+  /** The photo flag sent as `tt`: "1" with a photo waiting, "" until the flag was first set. */
+  photoFlag(): '' | '0' | '1';
+  /** `p`: the Base64 of the waiting drawing, or "". */
+  drawing(): string;
+  /** The keys that follow `t` in a chat's text send: `tt` (where the screen has photos) and `p`. */
   sendKeys(): FormPairs;
   /**
-   * Starts what rides on an accepted message (a photo upload) and resolves when it
-   * has ended or failed; null when nothing rides on it and the text is done.
+   * After the service accepted a text: uploads the waiting photo for the
+   * message's id and resolves when the upload has ended; null when nothing
+   * rides on the text.
    */
   afterAccepted(messageId: string): Promise<void> | null;
-  /** After an accepted text that had nothing riding on it. */
+  /** After an accepted text with nothing riding on it. */
   afterSent(): void;
   /** After every reply to a text send: a waiting drawing is discarded. */
   afterReply(): void;
 }
 
 /**
- * The conversation's attachments waiting for the next text: `msg_priloha` (a
- * photo; "" until first used, sent as `tt`) and `painterdata` (a drawing, sent
- * Base64-encoded as `p`). The photo and drawing flows set them and hand in the
- * upload of the picked photo.
+ * The overlays cover the whole screen, the shell's header and bottom bar too,
+ * which the content pane's own layer cannot: they stand on the page's body
+ * for the screen's life, and go with it.
  */
-export const conversationAttachmentState = {
-  msg_priloha: '' as '' | '0' | '1',
-  painterdata: null as string | null,
-  uploadPhoto: null as ((messageId: string) => Promise<void>) | null,
-};
+function liftOverlays(scope: Scope, ids: string[]): void {
+  for (const id of ids) {
+    const overlay = byId(id);
+    if (!overlay) continue;
+    document.body.append(overlay);
+    scope.onEnd(() => overlay.remove());
+  }
+}
 
-export function conversationAttachments(): ChatAttachments {
-  const state = conversationAttachmentState;
+/**
+ * Starts a composer's attachments from its row: the icons in their empty
+ * state, then the photo popup, the drawing overlay, the voice icon and the
+ * live-photo button, as the row asks for them.
+ */
+export function startAttachments(row: AttachmentRow, host: AttachmentHost): ComposerAttachments {
+  liftOverlays(host.scope, ['obrlivefreeze', `${row.prefix}obrazok`, 'painter']);
+  const slot = createAttachmentSlot(row);
+  if (row.photo) setPicture(`${row.prefix}pic`, PHOTO_ICON.empty);
+  setPicture('painteropenimg', PAINT_ICON.empty);
+  if (row.voice) setPicture(`${row.prefix}voice`, 'images/icons/icon_voice.png');
+  const spinner = document.querySelector<HTMLImageElement>('#obrlivefreeze img');
+  if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+  if (row.photo) bindPhotoFlow(row, host, slot, () => void runLiveGif(row, host));
+  if (row.voice) bindVoiceFlow(row, host);
+  bindDrawingFlow(row, host, slot);
+
+  const drawing = (): string => (slot.painterdata === null ? '' : encodeBase64(slot.painterdata));
   return {
-    sendKeys: () => [
-      ['tt', state.msg_priloha],
-      ['p', state.painterdata === null ? '' : encodeBase64(state.painterdata)],
-    ],
-    afterAccepted: (messageId) => (state.msg_priloha === '1' && state.uploadPhoto ? state.uploadPhoto(messageId) : null),
-    afterSent: () => {
-      state.msg_priloha = '0';
-    },
-    afterReply: () => {
-      state.painterdata = null;
-    },
+    photoFlag: () => slot.photoFlag,
+    drawing,
+    sendKeys: () => [...(row.photo ? ([['tt', slot.photoFlag]] as const) : []), ['p', drawing()]],
+    afterAccepted: (messageId) => (slot.photoFlag === '1' && slot.photo ? uploadPhoto(host, slot, messageId) : null),
+    afterSent: () => slot.clearPhoto(),
+    afterReply: () => slot.dropDrawing(),
   };
 }
