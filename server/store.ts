@@ -18,7 +18,56 @@ export interface Member {
   about: string;
   /** The device token the member's phone registered for push. */
   pushToken?: string;
+  /** The birth date the personal form gave, "d.m.yyyy". */
+  birth?: string;
 }
+
+/** What a member wrote into the profile form, as typed; codes for the chosen values. */
+export interface ProfileDetails {
+  vyska: string;
+  vaha: string;
+  vlasy: string;
+  oci: string;
+  stav: string;
+  film: string;
+  hudba: string;
+  kniha: string;
+  farba: string;
+  jedlo: string;
+  sport: string;
+  milacik: string;
+  vzor: string;
+  vzdelanie: string;
+  zamestnanec: string;
+  hoby: string;
+  info: string;
+}
+
+/** A member's dating ad, as typed. */
+export interface DatingAd {
+  about: string;
+  lookingFor: string;
+}
+
+/** The people search's last filter, kept by the service for each member. */
+export interface PeopleFilter {
+  nick: string;
+  pohlavie: string;
+  vekod: string;
+  vekdo: string;
+  krajina: string;
+  kraj: string;
+  mesto: string;
+}
+
+const DETAILS: Record<number, Partial<ProfileDetails>> = {
+  1: { vyska: '168', vaha: 'utajene', vlasy: 'gaštanové', oci: 'zelené', stav: '0', film: 'Amélia z Montmartru', hudba: 'utajene', kniha: 'Malý princ', vzdelanie: '3', zamestnanec: '1', hoby: 'Čítanie, bicykel\na pečenie koláčov <3', info: '' },
+  2: { vyska: '183', vaha: '', vlasy: 'utajene', oci: 'hnedé', stav: '5', film: 'Pelíšky', hudba: 'Elán & Hex', sport: 'turistika', vzdelanie: 'utajene', zamestnanec: '2', hoby: 'Hory, <b>káva</b> a fotografovanie', info: 'Hľadám parťáčku na túry.' },
+};
+
+const DATING_ADS: Record<number, DatingAd> = {
+  2: { about: 'Som pokojný turista z Košíc.', lookingFor: 'Ženu, ktorá sa nebojí kopcov & dažďa.' },
+};
 
 /**
  * The password token: the lower-case hex MD5 of the UTF-8 password after the
@@ -150,6 +199,18 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** Profile details by member; a member without an entry never filled the form. */
+  details = new Map<number, Partial<ProfileDetails>>();
+  /** Dating ads by member. */
+  datingAds = new Map<number, DatingAd>();
+  /** Members whose profile the service approved. */
+  approved = new Set<number>();
+  /** Members without a profile photo. */
+  withoutPhoto = new Set<number>();
+  /** Members online right now. */
+  onlineNow = new Set<number>();
+  /** The people search's stored filter by member. */
+  peopleFilters = new Map<number, PeopleFilter>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
   private nextId = 1000;
@@ -181,6 +242,12 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
+    this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
+    this.approved = new Set([2]);
+    this.withoutPhoto = new Set([5]);
+    this.onlineNow = new Set([2]);
+    this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
     this.attachments = [];
     this.nextId = 1000;
   }

@@ -5,7 +5,10 @@ import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
 import { noticesEndpoints } from './notices';
+import { peopleEndpoints } from './people';
+import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
+import { profileEndpoints } from './profile';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -19,5 +22,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...noticesEndpoints,
   ...conversationEndpoints,
   ...adEndpoints,
+  ...placeEndpoints,
+  ...profileEndpoints,
+  ...peopleEndpoints,
   ...attachmentEndpoints,
 };
