@@ -18,6 +18,10 @@ export interface Member {
   about: string;
   /** The device token the member's phone registered for push. */
   pushToken?: string;
+  /** A business account, which may not go on blind dates. */
+  business?: boolean;
+  /** False while the member has no approved photo (a member who finished the personal form has one). */
+  photo?: boolean;
   /** The birth date the personal form gave, "d.m.yyyy". */
   birth?: string;
 }
@@ -159,8 +163,38 @@ export interface FriendRequest {
 export interface BlindDate {
   id: number;
   members: [number, number];
-  /** How each partner sees the other: a nickname the service makes up. */
-  label: string;
+  /** How each partner sees the other, by the viewer's id: a nickname the service makes up. */
+  labels: Record<number, string>;
+  /** Ended by one of the two; the chat stays readable, but takes no more messages. */
+  closed: boolean;
+}
+
+/** One entry of a blind-date chat. */
+export interface DateMessage {
+  id: number;
+  dateId: number;
+  from: number;
+  /** The text as the member typed it. */
+  text: string;
+  /** A drawing that came with the text (an image data URL). */
+  drawing?: string;
+  /** Sent with the attachment flag: the text is a voice clip's label and the clip follows. */
+  attached?: boolean;
+  at: number;
+  read: boolean;
+}
+
+/** What a member wishes for on the blind date, as the panel sends it. */
+export interface DateWishes {
+  on: boolean;
+  /** "0" men, "1" women, "" anybody. */
+  p: string;
+  /** "0" any place, "-1" the own country, "1" the own region, "-2" the own town plus `d` km. */
+  k: string;
+  vo: number;
+  vd: number;
+  /** km; 0 when none was chosen. */
+  d: number;
 }
 
 /** Counters of the menu that the stand-in does not model in detail yet. */
@@ -180,6 +214,9 @@ export class Store {
   notices: Notice[] = [];
   friendRequests: FriendRequest[] = [];
   dates: BlindDate[] = [];
+  dateMessages: DateMessage[] = [];
+  /** Each member's last blind-date filter and whether the blind date is on. */
+  dateWishes = new Map<number, DateWishes>();
   counters = new Map<number, Counters>();
   /** When each member's phone last polled, to tell what is new since. */
   lastPoll = new Map<number, number>();
@@ -229,7 +266,12 @@ export class Store {
     ];
     this.notices = seedNotices(now);
     this.friendRequests = [{ from: 3, to: 1 }];
-    this.dates = [{ id: 1, members: [1, 2], label: 'Tajomný turista' }];
+    this.dates = [{ id: 1, members: [1, 2], labels: { 1: 'Tajomný turista', 2: 'Záhadná čitateľka' }, closed: false }];
+    this.dateMessages = [
+      { id: 11, dateId: 1, from: 2, text: 'Ahoj! Vraj máme niečo spoločné: hory.', at: now - 1_800_000, read: true },
+      { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },
+    ];
+    this.dateWishes = new Map();
     this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, friends: 1, albums: 2, karma: 14, likes: 5, visits: 27 }]));
     this.lastPoll = new Map();
     this.friendships = [[1, 2]];
@@ -289,7 +331,7 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return undefined;
+    return this.dateMessages.find((m) => m.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

@@ -1,6 +1,7 @@
 import type { Endpoint } from '../endpoint';
 import { adEndpoints } from './ads';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -26,4 +27,5 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...profileEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };

@@ -32,6 +32,7 @@ import { activeIconFor, setSectionIcons } from './section-icons';
 import { shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
+import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 
@@ -102,7 +103,7 @@ export default defineScreen({
     offerShellLayers(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500), randehover, menurandeopengetinfo });
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
@@ -125,6 +126,8 @@ export default defineScreen({
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
     startBlinker();
+    bindBlindDatePanel(scope);
+    menurandeopengetinfo('start');
     void loadRatingStrip();
     bindFocusFlag();
     byId('headermenuopen')?.addEventListener('click', menuopen);
