@@ -13,6 +13,9 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     ready: '#sys_reg-reg',
   },
   { name: 'the shell', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen' }), ready: '#headermain' },
+  { name: 'the home feed', open: (app) => app.openLoggedIn(), ready: '#newsid42' },
+  { name: 'a news item with its comments', open: (app) => app.openLoggedIn({ query: '?f=udalost&id=42' }), ready: '#sys_komentare-show .koment:first-child' },
+  { name: 'the wall', open: (app) => app.openLoggedIn({ query: '?m=wall' }), ready: '#sys_wall-show .wallpost:first-child' },
   { name: 'the left menu', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1' }), ready: '#menumain.open' },
   {
     name: 'the no-internet pane',

@@ -1,6 +1,7 @@
 import { test, expect, type AppHandle } from './fixtures';
 import type { Page } from '@playwright/test';
 import { jsonReply } from './list-helpers';
+import { openHome } from './community-helpers';
 
 const press = (app: AppHandle, times = 1) =>
   app.page.evaluate((n) => {
@@ -165,6 +166,36 @@ const cases: Case[] = [
     async expect(app, page) {
       await left(page);
       expect(await app.storage('internet')).toBeNull();
+    },
+  },
+  {
+    name: 'on the home feed an open news item is closed first, and the next press leaves',
+    async arrange(app, page) {
+      await app.openLoggedIn({ query: '?f=udalost&id=42' });
+      await expect(page.locator('#news_okno_show .newsdetail-title')).toBeVisible();
+    },
+    async expect(app, page) {
+      await expect(page.locator('#news_okno')).toBeHidden({ timeout: 3000 });
+      await expect(page.locator('#newsid42')).toBeVisible();
+      expect(page.url()).not.toMatch(/exited/);
+      await press(app);
+      await left(page);
+    },
+  },
+  {
+    name: 'on the home feed an open own item is closed, and the feed stays',
+    async arrange(app, page) {
+      await openHome(app);
+      // The item's dismissal stays on its way; the item opens all the same.
+      app.fault({ endpoint: 'home.php', fault: { kind: 'hang' }, times: 1 });
+      await page.locator('#self5 .newsitem-text').click();
+      await expect(page.locator('#news_okno_show_self')).toHaveText('Ďuro ťa pridal medzi priateľov.');
+    },
+    async expect(_, page) {
+      await expect(page.locator('#news_okno_self')).toBeHidden();
+      await page.waitForTimeout(400);
+      await expect(page.locator('#sys_home')).toBeVisible();
+      expect(page.url()).not.toMatch(/exited/);
     },
   },
   {

@@ -30,7 +30,7 @@ function files(key: string, seen = new Set<string>()): Set<string> {
 const gz = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const largestTable = Math.max(...['lang/lang_sk.ts', 'lang/lang_cz.ts', 'lang/lang_en.ts'].map((k) => gz(manifest[k]!.file)));
 const loaded = new Set<string>();
-for (const key of ['index.html', 'src/shell/online.ts', 'pages/sys_home.html?raw']) for (const file of files(key)) loaded.add(file);
+for (const key of ['index.html', 'src/shell/online.ts', 'src/community/home.ts']) for (const file of files(key)) loaded.add(file);
 const total = [...loaded].reduce((sum, file) => sum + gz(file), 0) + largestTable;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
+import { voiceClip } from './community';
 import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { isMultipart, parseMultipart } from './multipart';
@@ -111,6 +112,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
+    if (/^data\/+voice\/\d+\.wav$/.test(path)) return send(req, res, 200, 'audio/wav', voiceClip(), { 'Cache-Control': 'no-cache' });
     const attached = /^data\/+attachments\/(\d+)\.\w+$/.exec(path);
     if (attached) {
       const file = store.attachment(Number(attached[1]));

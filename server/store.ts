@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -236,6 +237,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   /** Profile details by member; a member without an entry never filled the form. */
   details = new Map<number, Partial<ProfileDetails>>();
   /** Dating ads by member. */
@@ -284,6 +287,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.community = seedCommunity(now);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);
@@ -331,7 +335,9 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return this.dateMessages.find((m) => m.id === postId)?.from;
+    const date = this.dateMessages.find((m) => m.id === postId);
+    if (date) return date.from;
+    return this.community.posts.find((p) => p.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

@@ -2,6 +2,7 @@ import type { Endpoint } from '../endpoint';
 import { adEndpoints } from './ads';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -23,6 +24,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...noticesEndpoints,
   ...conversationEndpoints,
   ...adEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
   ...peopleEndpoints,
