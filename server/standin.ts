@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
+import { albumPicture } from './endpoints/albums';
 import { voiceClip } from './community';
 import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
@@ -118,6 +119,12 @@ export function createStandIn(options: StandInOptions): StandIn {
       const file = store.attachment(Number(attached[1]));
       if (!file) return send(req, res, 404, 'text/plain', 'not found');
       return send(req, res, 200, file.contentType, file.bytes, { 'Cache-Control': 'no-cache' });
+    }
+    const albumItem = /^data\/+albums\/(\d+)\.(?:svg|jpg)$/.exec(path);
+    if (albumItem) {
+      const picture = albumPicture(store, Number(albumItem[1]));
+      if (!picture) return send(req, res, 404, 'text/plain', 'not found');
+      return send(req, res, 200, picture.contentType, picture.body, { 'Cache-Control': 'no-cache' });
     }
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
     const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);

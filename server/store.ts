@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { seedAlbums, type Albums } from './albums';
 import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
@@ -198,6 +199,26 @@ export interface DateWishes {
   d: number;
 }
 
+/** Who gave each member karma or a like, who looked at the profile; hidden friends lists; reports. */
+export interface ProfileLists {
+  karma: Map<number, number[]>;
+  likes: Map<number, number[]>;
+  visits: Map<number, number[]>;
+  /** Members who hide their friends from others. */
+  hiddenFriends: Set<number>;
+  reports: { from: number; about: number; text: string }[];
+}
+
+function seedProfileLists(): ProfileLists {
+  return {
+    karma: new Map([[1, [2, 3]], [2, [1]]]),
+    likes: new Map([[1, [2]], [2, [1, 3]]]),
+    visits: new Map([[1, [3, 2]], [2, [1]]]),
+    hiddenFriends: new Set(),
+    reports: [],
+  };
+}
+
 /** Counters of the menu that the stand-in does not model in detail yet. */
 export interface Counters {
   wallNew: number;
@@ -253,6 +274,9 @@ export class Store {
   peopleFilters = new Map<number, PeopleFilter>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
+  /** Albums with their photos and videos. */
+  albums: Albums = seedAlbums(Date.now());
+  profileLists: ProfileLists = seedProfileLists();
   private nextId = 1000;
 
   constructor() {
@@ -295,6 +319,8 @@ export class Store {
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
     this.attachments = [];
+    this.albums = seedAlbums(now);
+    this.profileLists = seedProfileLists();
     this.nextId = 1000;
   }
 

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint';
 import { adEndpoints } from './ads';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { communityEndpoints } from './community';
@@ -11,6 +12,7 @@ import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -27,6 +29,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,
