@@ -30,7 +30,7 @@ export const SCREENS = {
   // Messaging and community
   sys_home: module(() => import('./community/home')),
   sys_msg: module(() => import('./messaging/inbox')),
-  sys_notif: fragment(() => import('../pages/sys_notif.html?raw')),
+  sys_notif: module(() => import('./messaging/notices')),
   sys_msg_send: module(() => import('./messaging/conversation')),
   sys_msg_send_anonym: module(() => import('./messaging/anonymous-message')),
   sys_rande_send: module(() => import('./messaging/blind-date/blind-date-chat')),

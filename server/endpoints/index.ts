@@ -1,8 +1,8 @@
 import type { Endpoint } from '../endpoint';
+import { adEndpoints } from './ads';
 import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
-import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { datingEndpoints } from './dating';
@@ -10,6 +10,7 @@ import { forumEndpoints } from './forum';
 import { frameEndpoints } from './frame';
 import { friendsEndpoints } from './friends';
 import { inboxEndpoints } from './inbox';
+import { noticesEndpoints } from './notices';
 import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
@@ -26,12 +27,13 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...sessionEndpoints,
   ...pollEndpoints,
   ...inboxEndpoints,
+  ...noticesEndpoints,
   ...conversationEndpoints,
-  ...chatAdEndpoints,
   ...ratingEndpoints,
   ...friendsEndpoints,
   ...forumEndpoints,
   ...datingEndpoints,
+  ...adEndpoints,
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
