@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { installBackKey } from './back-key';
 import { markConnectionGood, nointernet_reload } from './connection';
 import { pictureDensity } from './density';
 import { loadInto, preload } from './fragments';
@@ -56,6 +57,7 @@ async function pingOnStart(): Promise<boolean> {
 
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
 export async function startUp(): Promise<void> {
+  installBackKey();
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   readRoute();

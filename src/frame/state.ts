@@ -52,6 +52,11 @@ const state: FrameState = {
  */
 export const frame: Readonly<FrameState> = state;
 
+/** The banner mode moves to the house bar (1) for the rest of the page; the ads and the tutorial ask for it. */
+export function setBannerMode(mode: '1'): void {
+  state.reklamabot = mode;
+}
+
 /** A picture path in the screen's density: `images/x/name.png` → `images/x/name@2.png`. */
 export const densityPicture = (path: string): string => path.replace(/(\.[a-z]+)$/, `@${frame.width_pixel}$1`);
 

@@ -1,8 +1,8 @@
-import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { requestText } from '../frame/request';
 import { go } from '../frame/route';
 import { confirmAction } from '../frame/ui';
+import { leaveApp } from '../frame/back-key';
 import { logout } from './logout';
 import { shellRequests } from './shell-requests';
 
@@ -23,6 +23,5 @@ async function logOff(): Promise<void> {
 
 async function exitApp(): Promise<void> {
   if (!(await confirmAction('vypvemora', 'vypvemoraskut'))) return;
-  platform.storage.removeItem('internet');
-  platform.app.exitApp();
+  leaveApp();
 }

@@ -5,6 +5,7 @@ import { requestJson } from '../frame/request';
 import { isChatRoute } from '../frame/routes';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
+import { bannerForKeyboard } from './banner';
 import { shellRequests } from './shell-requests';
 import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
 
@@ -14,6 +15,18 @@ import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
  */
 const onChat = (): boolean => isChatRoute(frame.get_m);
 
+/** The panes whose bottom edge sits on the bottom bar: the content pane, and the home feed's overlays. */
+function setBottomEdges(px: number): void {
+  const ids = frame.get_m === '' ? ['loginmain', 'news_okno', 'news_okno_show'] : ['loginmain'];
+  for (const id of ids) {
+    const element = byId(id);
+    if (element) element.style.bottom = `${px}px`;
+  }
+}
+
+/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
+let chatAdOut = false;
+
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
   const form = byId('msg_send_form');
@@ -22,7 +35,10 @@ function showChatAd(bar: HTMLElement): void {
 
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
 async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
+  if (chatAdOut) return;
+  chatAdOut = true;
   const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
+  chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {
@@ -37,10 +53,10 @@ async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
 
 function keyboardShowHandler(scope: Scope): void {
   setKeyboardUp(true);
+  bannerForKeyboard(true);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '0px';
+  setBottomEdges(0);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
@@ -54,10 +70,10 @@ function keyboardShowHandler(scope: Scope): void {
 
 function keyboardHideHandler(): void {
   setKeyboardUp(false);
+  bannerForKeyboard(false);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '50px';
+  setBottomEdges(50);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');

@@ -10,22 +10,26 @@ import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
 import { activeIconFor, SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
-import { densityPicture, frame } from '../frame/state';
+import { densityPicture, frame, setBannerMode } from '../frame/state';
 import { bindAccountActions } from './account-actions';
+import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-layout';
-import { openimage, setUpImageViewer } from './image-viewer';
+import { closeImage, openimage, setUpImageViewer } from './image-viewer';
+import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
+import { offerBackLayer } from '../frame/back-key';
+import type { Scope } from '../frame/scope';
 import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
-import { loadRatingStrip } from './rating-strip';
+import { bindRatingStripVotes, loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
 import { setSectionIcons } from './section-icons';
-import { resetShellState, shell } from './shell-state';
-import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
+import { resetShellState, setRatingStripFree, shell } from './shell-state';
+import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
 import { startPoll } from './poll';
 import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
@@ -90,8 +94,12 @@ export default defineScreen({
       if (showsReconnectStrip(failed)) nointernet();
     });
     scope.onEnd(() => setConnectionHook(null));
+    // The first-run tutorial runs with the house bar; its layer comes with its own screens.
+    if (shell.tutorial === '') setBannerMode('1');
     fadeInWithPhoto(scope);
     bindKeyboardLayout(scope);
+    setUpAds(scope);
+    offerShellLayers(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
     exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice), randehover, menurandeopengetinfo });
@@ -124,9 +132,21 @@ export default defineScreen({
     onTouchEnd(byId('lang_randenaslepo'), menurandeopen);
     if (frame.get_m === 'randeshownotif') showDates();
     bindPanelSwipes(scope);
+    setRatingStripFree(true);
+    bindRatingStripVotes(scope);
     if (geturl('menuopen') === '1') menuopen();
   },
 });
+
+/** What the shell can put over the page, for the back key to close first. */
+function offerShellLayers(scope: Scope): void {
+  const withdraw = [
+    offerBackLayer('houseInterstitial', { isOpen: houseInterstitialShown, close: closeHouseInterstitial }),
+    offerBackLayer('imageOverlay', { isOpen: () => shell.openimage_img !== '', close: closeImage }),
+    offerBackLayer('sideMenus', { isOpen: () => shell.menucanopen === 1 || shell.menurandecanopen === 1, close: closeSideMenus }),
+  ];
+  scope.onEnd(() => withdraw.forEach((fn) => fn()));
+}
 
 function hideNotice(): void {
   const notice = byId('div_sesnotifok');

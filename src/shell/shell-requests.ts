@@ -106,4 +106,10 @@ export const shellRequests = {
       ['id', session.log],
     ],
   }),
+  /** The house bar. */
+  reklama: (): RequestOptions => ({ endpoint: 'reklama.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] }),
+  /** The house interstitial. */
+  reklamaInterstitial: (): RequestOptions => ({ endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', sec()]] }),
+  /** The ping that chooses the interstitial, once per shell load. */
+  interstitialPing: (): RequestOptions => ({ endpoint: 'ping.php', method: 'GET', keys: [['id', session.log], ['t', 'online']] }),
 };

@@ -87,3 +87,8 @@ export function setChatAdReserve(px: 90 | 140): void {
 export function markPushTapHandled(): void {
   state.klikolsomnanotificakiu = '1';
 }
+
+/** Takes (false) or frees (true) the rating strip's vote lock. */
+export function setRatingStripFree(free: boolean): void {
+  state.canhodnotfotkumenu = free ? 1 : 0;
+}

@@ -11,6 +11,15 @@ import { recordShown } from './shown';
 let queue: Promise<unknown> = Promise.resolve();
 /** The alerts asked for and not yet dismissed, in order. */
 const openAlerts = new Set<CarriedAlert>();
+/** Closes the dialog on the screen without an answer (0), as the phone's back key does. */
+let dismissShown: (() => void) | null = null;
+
+/** The back key closes a shown dialog before the app sees it; false when none is shown. */
+export function dismissDialog(): boolean {
+  if (!dismissShown) return false;
+  dismissShown();
+  return true;
+}
 
 function show(title: string, message: string, labels: string[], record: boolean): Promise<number> {
   const shown = queue.then(
@@ -18,6 +27,12 @@ function show(title: string, message: string, labels: string[], record: boolean)
       new Promise<number>((resolve) => {
         const backdrop = document.createElement('div');
         backdrop.className = 'platform-dialog-backdrop';
+        const answer = (index: number): void => {
+          dismissShown = null;
+          backdrop.remove();
+          resolve(index);
+        };
+        dismissShown = () => answer(0);
         const box = document.createElement('div');
         box.className = 'platform-dialog';
         box.setAttribute('role', 'alertdialog');
@@ -38,10 +53,7 @@ function show(title: string, message: string, labels: string[], record: boolean)
           button.className = 'platform-dialog-button';
           button.dataset.index = String(i + 1);
           button.textContent = label;
-          button.addEventListener('click', () => {
-            backdrop.remove();
-            resolve(i + 1);
-          });
+          button.addEventListener('click', () => answer(i + 1));
           buttons.append(button);
         });
         box.append(heading, text, buttons);
