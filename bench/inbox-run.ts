@@ -8,12 +8,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Browser } from '@playwright/test';
 import { createStandIn } from '../server/standin';
 import { passwordToken } from '../server/store';
 import { INBOX_MEASURES, REFRESH_MEASURES, removeInboxFloor, writeInboxFloor } from './inbox-measures';
 import { refreshSample } from './inbox-refresh';
-import { launch, runSample, type Options } from './sample';
+import { Browsers, retried, runSample, type Options } from './sample';
 import { ms, summarise } from './stats';
 
 const DIST = resolve('dist');
@@ -34,18 +33,17 @@ async function main(): Promise<void> {
   const member = standIn.store.byId(1)!;
   const login = { id: 'bench-login', storage: { log: '1', nick: member.nick, ready: '0', tutorial: 'ok' }, protected: { pw: passwordToken(member.password) } };
   const options: Options = { base, login, cpuRate: 4, timeoutMs: 15_000, settleMs: 800, detail: false };
-  let browser: Browser | undefined;
+  const browsers = new Browsers();
   const lines: string[] = [];
   try {
     await writeInboxFloor(DIST, base);
-    browser = await launch();
     for (const m of INBOX_MEASURES) {
       const client: number[] = [];
       const floor: number[] = [];
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
-        client.push((await runSample(browser, m.client, options)).ms);
-        floor.push((await runSample(browser, m.floor, options)).ms);
+        client.push((await retried(browsers, (browser) => runSample(browser, m.client, options))).ms);
+        floor.push((await retried(browsers, (browser) => runSample(browser, m.floor, options))).ms);
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
@@ -55,14 +53,14 @@ async function main(): Promise<void> {
       const costs: number[] = [];
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
-        costs.push(await refreshSample(browser, m, { base, standIn, login, cpuRate: options.cpuRate }));
+        costs.push(await retried(browsers, (browser) => refreshSample(browser, m, { base, standIn, login, cpuRate: options.cpuRate })));
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
       lines.push(line(m.title, costs));
     }
   } finally {
-    await browser?.close();
+    await browsers.close();
     await standIn.close();
     await removeInboxFloor(DIST);
   }

@@ -14,12 +14,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Browser } from '@playwright/test';
 import { createStandIn } from '../server/standin';
 import { passwordToken } from '../server/store';
 import { removeFloor, writeFloor } from './floor';
 import { MEASURES, type Measure, type Scenario } from './measures';
-import { launch, runSample, type Options, type Sample } from './sample';
+import { Browsers, retried, runSample, type Options, type Sample } from './sample';
 import { kib, medianOf, ms, summarise, type Summary } from './stats';
 import type { TraceSummary } from './trace';
 
@@ -77,12 +76,12 @@ function cpuModel(): string {
   }
 }
 
-async function sampleSide(browser: Browser, scenario: Scenario, side: Side, options: Options): Promise<void> {
+async function sampleSide(browsers: Browsers, scenario: Scenario, side: Side, options: Options): Promise<void> {
   if (side.stopped) return;
   try {
     // Another engineer's build empties dist/ and with it the floor; putting it back costs nothing.
     await writeFloor(DIST);
-    side.samples.push(await runSample(browser, scenario, options));
+    side.samples.push(await retried(browsers, (browser) => runSample(browser, scenario, options)));
     side.inARow = 0;
   } catch (error) {
     // One failure can be a rebuild under way; three in a row mean the page does not stand.
@@ -93,19 +92,19 @@ async function sampleSide(browser: Browser, scenario: Scenario, side: Side, opti
   }
 }
 
-async function measure(browser: Browser, m: Measure, options: Options): Promise<Result> {
+async function measure(browsers: Browsers, m: Measure, options: Options): Promise<Result> {
   const result: Result = { measure: m, client: { samples: [], failed: 0, inARow: 0 }, floor: { samples: [], failed: 0, inARow: 0 } };
   for (let i = 0; i < runs; i++) {
     // Client and floor alternate, so a drift in the machine's speed touches both alike.
-    await sampleSide(browser, m.client, result.client, { ...options, detail: options.detail && i === runs - 1 });
-    await sampleSide(browser, m.floor, result.floor, options);
+    await sampleSide(browsers, m.client, result.client, { ...options, detail: options.detail && i === runs - 1 });
+    await sampleSide(browsers, m.floor, result.floor, options);
     process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
   }
   process.stderr.write('\n');
   if (args.trace) {
     const file = join(tmpdir(), `vemora-bench-${m.id}.json`);
     try {
-      const traced = await runSample(browser, m.client, { ...options, trace: file });
+      const traced = await retried(browsers, (browser) => runSample(browser, m.client, { ...options, trace: file }));
       result.trace = { file, ms: traced.ms, summary: traced.trace ?? null };
     } catch (error) {
       console.error(`${m.id}: the traced sample failed: ${String(error)}`);
@@ -188,9 +187,9 @@ async function main(): Promise<void> {
     detail: args.detail,
   };
 
-  let browser: Browser | undefined;
+  const browsers = new Browsers();
   const cleanUp = async (): Promise<void> => {
-    await browser?.close().catch(() => undefined);
+    await browsers.close();
     await standIn.close().catch(() => undefined);
     await removeFloor(DIST);
   };
@@ -200,11 +199,11 @@ async function main(): Promise<void> {
   const build = buildFingerprint();
   try {
     await writeFloor(DIST);
-    browser = await launch();
+    const browser = await browsers.get();
     console.error(`${browser.version()} on ${cpuModel()}, CPU throttled ${options.cpuRate}x, ${runs} runs per measure, load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} CPUs`);
     for (const m of measures) {
       standIn.store.reset();
-      results.push(await measure(browser, m, options));
+      results.push(await measure(browsers, m, options));
     }
   } finally {
     await cleanUp();

@@ -62,6 +62,6 @@ export default defineScreen({
       const row = event.target instanceof Element ? event.target.closest('.go_hot') : null;
       if (row) go([['m', 'hotvemoramain'], ['id', row.id]]);
     });
-    void showNativeAdBox();
+    void showNativeAdBox(scope);
   },
 });

@@ -79,6 +79,7 @@ async function onPhotoURISuccess(picked: string): Promise<void> {
     // The picked file as it came still crops.
   }
   crop.init({ container: '#cropshow .crop', image, width: 200, height: 300, mask: true, zoom: { steps: 0.01, min: 1, max: 5 } });
+  document.querySelector('#cropshow .crop input[type=range]')?.setAttribute('aria-labelledby', 'sys_profil_editphoto-lang_orezobr');
   const dialog = byId('cropshow');
   if (dialog) dialog.hidden = false;
   editor.preparing = false;

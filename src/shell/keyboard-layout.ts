@@ -2,21 +2,30 @@ import { platform } from '../platform';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
-import { sec, session } from '../frame/session';
+import { isChatRoute } from '../frame/routes';
+import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
-import { shell } from './shell-state';
+import { bannerForKeyboard } from './banner';
+import { shellRequests } from './shell-requests';
+import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
 
 /**
  * The soft keyboard's effect on the layout: the bottom bar gives way, and on the
  * chat screens the chat ad bar shows above the keyboard while chat ads are on.
  */
-export const chatLayoutValues = {
-  /** Extra height in px that the chat layout gives its pane when the header is hidden. */
-  chatvyskareklama: 90,
-};
+const onChat = (): boolean => isChatRoute(frame.get_m);
 
-const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
-const onChat = (): boolean => CHAT_ROUTES.has(frame.get_m);
+/** The panes whose bottom edge sits on the bottom bar: the content pane, and the home feed's overlays. */
+function setBottomEdges(px: number): void {
+  const ids = frame.get_m === '' ? ['loginmain', 'news_okno', 'news_okno_show'] : ['loginmain'];
+  for (const id of ids) {
+    const element = byId(id);
+    if (element) element.style.bottom = `${px}px`;
+  }
+}
+
+/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
+let chatAdOut = false;
 
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
@@ -25,8 +34,11 @@ function showChatAd(bar: HTMLElement): void {
 }
 
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
-async function fetchChatAd(bar: HTMLElement): Promise<void> {
-  const reply = await requestJson<{ show: string; err: string }>({ endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] });
+async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
+  if (chatAdOut) return;
+  chatAdOut = true;
+  const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
+  chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {
@@ -39,29 +51,29 @@ async function fetchChatAd(bar: HTMLElement): Promise<void> {
   if (shell.klavesnica === 1) showChatAd(bar);
 }
 
-export function keyboardShowHandler(): void {
-  shell.klavesnica = 1;
+function keyboardShowHandler(scope: Scope): void {
+  setKeyboardUp(true);
+  bannerForKeyboard(true);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '0px';
+  setBottomEdges(0);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
-    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar);
+    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar, scope);
     else if (bar) showChatAd(bar);
-    chatLayoutValues.chatvyskareklama = 90;
+    setChatAdReserve(90);
   } else {
-    chatLayoutValues.chatvyskareklama = 140;
+    setChatAdReserve(140);
   }
 }
 
-export function keyboardHideHandler(): void {
-  shell.klavesnica = 0;
+function keyboardHideHandler(): void {
+  setKeyboardUp(false);
+  bannerForKeyboard(false);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '50px';
+  setBottomEdges(50);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
@@ -69,15 +81,15 @@ export function keyboardHideHandler(): void {
     const form = byId('msg_send_form');
     if (form) form.style.marginTop = '8px';
   }
-  chatLayoutValues.chatvyskareklama = 90;
+  setChatAdReserve(90);
 }
 
-let bound = false;
-
-/** Bound once per page, however often the shell's fragment is inserted. */
-export function bindKeyboardLayout(): void {
-  if (bound) return;
-  bound = true;
-  platform.keyboard.addListener('keyboardDidShow', keyboardShowHandler);
-  platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+/** Follows the keyboard for as long as the shell stands. */
+export function bindKeyboardLayout(scope: Scope): void {
+  const shown = platform.keyboard.addListener('keyboardDidShow', () => keyboardShowHandler(scope));
+  const hidden = platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+  scope.onEnd(() => {
+    shown.remove();
+    hidden.remove();
+  });
 }

@@ -1,17 +1,16 @@
 import html from '../../pages/sys_reg.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
-import { loadInto } from '../frame/fragments';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { openedSession, type SessionReply } from '../frame/session';
 import { openSession } from '../frame/open-session';
-import { settings } from '../frame/settings';
-import { frame } from '../frame/state';
+import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
 import { sendGuard } from '../frame/form-guard';
+import { shellRequests } from './shell-requests';
 import './registration.css';
 
 interface Registration {
@@ -75,18 +74,16 @@ const box = (on: boolean): string => (on ? '1' : '');
 
 /** Sends the registration; on success stores the new session and reloads into the personal form. */
 async function register(form: Registration): Promise<boolean> {
-  const reply = await requestJson<SessionReply>({
-    endpoint: settings.registrationEndpoint,
-    method: 'POST',
-    keys: [
-      ['nick', form.nick],
-      ['email', form.email],
-      ['heslo', form.heslo],
-      ['podmienky', box(form.podmienky)],
-      ['podmienkyudaje', box(form.podmienkyudaje)],
-      ['podmienkyemail', box(form.podmienkyemail)],
-    ],
-  });
+  const reply = await requestJson<SessionReply>(
+    shellRequests.register({
+      nick: form.nick,
+      email: form.email,
+      heslo: form.heslo,
+      podmienky: box(form.podmienky),
+      podmienkyudaje: box(form.podmienkyudaje),
+      podmienkyemail: box(form.podmienkyemail),
+    }),
+  );
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;
@@ -101,11 +98,6 @@ async function register(form: Registration): Promise<boolean> {
   return true;
 }
 
-function backToLogin(): void {
-  frame.okno = '';
-  void loadInto('mainmain', 'sys_offline_login');
-}
-
 /** The registration form, in place of the login form in the logged-out frame. */
 export default defineScreen({
   html,
@@ -115,7 +107,7 @@ export default defineScreen({
     for (const id of ['sys_reg-reg_heslo', 'sys_reg-reg_heslook']) field(id)?.setAttribute('aria-label', field(id)?.placeholder ?? '');
     fillText(byId('sys_reg-back'), 'spat');
     for (const [id, path] of CONSENT_PAGES) bindLink(byId(id), () => openMobilePage(path));
-    bindLink(byId('sys_reg-back'), backToLogin);
+    bindLink(byId('sys_reg-back'), backToLoginForm);
 
     const guard = sendGuard(field('sys_reg-reg'));
     byId('sys_reg-form_send')?.addEventListener('submit', (e) => {

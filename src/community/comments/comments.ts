@@ -46,10 +46,10 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const sending = byId<HTMLImageElement>('loadingsend');
   if (sending) sending.src = densityPicture('images/icons/loading1.gif');
 
-  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}` });
+  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}`, scope });
   if (host.ownVotesAndSmileys) {
-    bindAddsmile();
-    bindUpDownRating('sys_komentare');
+    bindAddsmile(scope);
+    bindUpDownRating('sys_komentare', scope);
   }
 
   /** `func_komentare`: a page of comments, "" for the first. */

@@ -85,7 +85,6 @@ export class CROP {
     range.max = String(options.zoom.max);
     range.step = String(options.zoom.steps);
     range.value = String(options.zoom.min);
-    range.setAttribute('aria-label', 'zoom');
     this.range = range;
     const main = document.createElement('div');
     main.className = 'cropMain';
