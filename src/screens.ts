@@ -12,8 +12,6 @@ const module = (load: () => Promise<{ default: Screen }>): Loader => () => load(
 const named = <K extends string>(load: () => Promise<Record<K, Screen>>, key: K): Loader => () => load().then((m) => m[key]);
 /** The five tutorial steps share one module. */
 const tutorial = () => import('./shell/tutorial').then((m) => m.tutorialScreens);
-/** A screen whose routine arrives later: its fragment stands alone. */
-const fragment = (load: () => Promise<{ default: string }>): Loader => () => load().then((m) => ({ html: m.default }));
 
 export const SCREENS = {
   // The frame and the shell
