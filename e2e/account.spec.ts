@@ -84,6 +84,9 @@ test.describe('password change', () => {
     await field(page, 'heslook').fill(password);
     await page.locator('#sys_profil_editacc-editpw').click();
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
+    // The alert outlives the step back, as the phone's does.
+    await expect(dialog(page)).toContainText('Your password has been changed!');
+    await dismiss(page);
     const [change] = app.requests('updatepw.php');
     const old = passwordToken('ruža123');
     expect(change?.body).toEqual([['sec', `1-${old}`], ['id', '1'], ['p', passwordToken(password)]]);

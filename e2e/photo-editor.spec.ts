@@ -80,7 +80,8 @@ test.describe('profile photo editor', () => {
     await el(page, 'crop').click();
     await expect(dialog(page)).toContainText('Photo has been successfully uploaded and is waiting for admin approval.');
     await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Super!');
-    await page.waitForURL(/m=editphoto|r=editphoto/);
+    await page.waitForURL(/m=editphoto/);
+    await expect(el(page, 'stav')).toHaveText('Photo is waiting for admin approval');
 
     const [upload] = app.requests('updateeditphotosave.php');
     expect(upload?.query.map(([k]) => k)).toContain('sec');
@@ -91,7 +92,6 @@ test.describe('profile photo editor', () => {
     // The cut starts 100 own pixels in: red up to about 262 px of the 600, blue beyond.
     expect(await probe(page, picture, 240, 450)).toEqual({ width: 600, height: 900, colour: 'red' });
     expect(await probe(page, picture, 290, 450)).toEqual({ width: 600, height: 900, colour: 'blue' });
-    await expect(el(page, 'stav')).toHaveText('Photo is waiting for admin approval');
   });
 
   test('rotating turns the picture and keeps the dialog', async ({ app, page }) => {
@@ -117,7 +117,7 @@ test.describe('profile photo editor', () => {
       await el(page, 'crop').click();
       await page.waitForURL((url) => url.search === '');
       await expect(dialog(page)).toContainText(r.text);
-      await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Error');
+      await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Ops!');
     });
   }
 
