@@ -2,6 +2,8 @@
  * The stand-in's community: news items with their comments, the member's own
  * news, and the wall's rooms with posts from several demo members.
  */
+import { wavFile } from './wav';
+
 export interface NewsItem {
   id: number;
   title: string;
@@ -126,19 +128,5 @@ export function voiceClip(seconds = 6): Buffer {
     const pitch = 180 + 60 * Math.sin(2 * Math.PI * 0.7 * t);
     samples[i] = Math.round(6000 * syllable * Math.sin(2 * Math.PI * pitch * t));
   }
-  const data = Buffer.from(samples.buffer);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return wavFile(samples, rate);
 }
