@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { whenIdle } from './idle';
 import { onMatch } from './on-match';
 import { backgroundUrl, cssUrl, FirstShows, firstShowKey } from './picture-rules';
 import { densityPicture } from './state';
@@ -88,8 +89,35 @@ const cachedCopy = (url: string): Promise<string | null> =>
     () => null,
   );
 
-/** Stores a download; a store that fails leaves the picture online, which it already is. */
-const storeCopy = (url: string): Promise<unknown> => platform.imageCache.store({ url }).catch(() => undefined);
+/**
+ * Stores a download once the page has a moment: the picture already shows from
+ * the network, and filing it (download, decode, write) must not hold up the
+ * screen. A store that fails leaves the picture online, which it already is.
+ */
+const storeCopy = (url: string): Promise<void> =>
+  new Promise((resolve) => whenIdle(() => platform.imageCache.store({ url }).then(() => resolve(), () => resolve())));
+
+/** Whether a picture element's own load of its URL succeeds (it may have finished already). */
+function ownLoad(img: HTMLImageElement, loaded: () => void, failed: () => void): void {
+  if (img.complete) {
+    // Broken, or a picture without a size of its own: only a fresh load tells them apart.
+    if (img.naturalWidth > 0) loaded();
+    else probe(img.src, loaded, failed);
+    return;
+  }
+  const done = (ok: boolean) => (): void => {
+    img.removeEventListener('load', onLoad);
+    img.removeEventListener('error', onError);
+    img.removeEventListener('abort', onError);
+    if (ok) loaded();
+    else failed();
+  };
+  const onLoad = done(true);
+  const onError = done(false);
+  img.addEventListener('load', onLoad);
+  img.addEventListener('error', onError);
+  img.addEventListener('abort', onError);
+}
 
 function cacheImg(img: HTMLImageElement): void {
   const url = img.src;
@@ -109,11 +137,13 @@ function cacheImg(img: HTMLImageElement): void {
       img.src = densityPicture(LOADING_ICON);
       return;
     }
-    probe(
-      url,
+    // The element loads its URL itself; a second load in a detached picture would only repeat it.
+    const check = img.src === url ? ownLoad : (_: HTMLImageElement, loaded: () => void, failed: () => void) => probe(url, loaded, failed);
+    check(
+      img,
       () =>
         void storeCopy(url).then(() => {
-          img.src = url;
+          if (img.src !== url) img.src = url;
         }),
       () => showLoadingAndRetry(img, url),
     );
