@@ -22,6 +22,10 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     },
     ready: '#refreshoff',
   },
+  { name: 'the personal form', open: (app) => app.openLoggedIn({ member: 5 }), ready: '#sys_finishreg-done' },
+  { name: "another member's profile", open: (app) => app.openLoggedIn({ query: '?m=profil&id=2' }), ready: '#sys_profil_info-vyska b' },
+  { name: 'the compact profile header', open: (app) => app.openLoggedIn({ query: '?m=profil&id=2&f=album' }), ready: '#sys_profil_header-approved b' },
+  { name: 'the people search', open: (app) => app.openLoggedIn({ query: '?m=users' }), ready: '#sys_users-lang_najdprof' },
   {
     name: 'the narrow-screen notice',
     open: async (app) => {

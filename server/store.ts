@@ -18,7 +18,60 @@ export interface Member {
   about: string;
   /** The device token the member's phone registered for push. */
   pushToken?: string;
+  /** A business account, which may not go on blind dates. */
+  business?: boolean;
+  /** False while the member has no approved photo (a member who finished the personal form has one). */
+  photo?: boolean;
+  /** The birth date the personal form gave, "d.m.yyyy". */
+  birth?: string;
 }
+
+/** What a member wrote into the profile form, as typed; codes for the chosen values. */
+export interface ProfileDetails {
+  vyska: string;
+  vaha: string;
+  vlasy: string;
+  oci: string;
+  stav: string;
+  film: string;
+  hudba: string;
+  kniha: string;
+  farba: string;
+  jedlo: string;
+  sport: string;
+  milacik: string;
+  vzor: string;
+  vzdelanie: string;
+  zamestnanec: string;
+  hoby: string;
+  info: string;
+}
+
+/** A member's dating ad, as typed. */
+export interface DatingAd {
+  about: string;
+  lookingFor: string;
+}
+
+/** The people search's last filter, kept by the service for each member. */
+export interface PeopleFilter {
+  nick: string;
+  pohlavie: string;
+  vekod: string;
+  vekdo: string;
+  krajina: string;
+  kraj: string;
+  mesto: string;
+}
+
+const DETAILS: Record<number, Partial<ProfileDetails>> = {
+  1: { vyska: '168', vaha: 'utajene', vlasy: 'gaštanové', oci: 'zelené', stav: '0', film: 'Amélia z Montmartru', hudba: 'utajene', kniha: 'Malý princ', vzdelanie: '3', zamestnanec: '1', hoby: 'Čítanie, bicykel\na pečenie koláčov <3', info: '' },
+  2: { vyska: '183', vaha: '', vlasy: 'utajene', oci: 'hnedé', stav: '5', film: 'Pelíšky', hudba: 'Elán & Hex', sport: 'turistika', vzdelanie: 'utajene', zamestnanec: '2', hoby: 'Hory, <b>káva</b> a fotografovanie', info: 'Hľadám parťáčku na túry.' },
+};
+
+const DATING_ADS: Record<number, DatingAd> = {
+  2: { about: 'Som pokojný turista z Košíc.', lookingFor: 'Ženu, ktorá sa nebojí kopcov & dažďa.' },
+};
 
 /**
  * The password token: the lower-case hex MD5 of the UTF-8 password after the
@@ -84,8 +137,38 @@ export interface FriendRequest {
 export interface BlindDate {
   id: number;
   members: [number, number];
-  /** How each partner sees the other: a nickname the service makes up. */
-  label: string;
+  /** How each partner sees the other, by the viewer's id: a nickname the service makes up. */
+  labels: Record<number, string>;
+  /** Ended by one of the two; the chat stays readable, but takes no more messages. */
+  closed: boolean;
+}
+
+/** One entry of a blind-date chat. */
+export interface DateMessage {
+  id: number;
+  dateId: number;
+  from: number;
+  /** The text as the member typed it. */
+  text: string;
+  /** A drawing that came with the text (an image data URL). */
+  drawing?: string;
+  /** Sent with the attachment flag: the text is a voice clip's label and the clip follows. */
+  attached?: boolean;
+  at: number;
+  read: boolean;
+}
+
+/** What a member wishes for on the blind date, as the panel sends it. */
+export interface DateWishes {
+  on: boolean;
+  /** "0" men, "1" women, "" anybody. */
+  p: string;
+  /** "0" any place, "-1" the own country, "1" the own region, "-2" the own town plus `d` km. */
+  k: string;
+  vo: number;
+  vd: number;
+  /** km; 0 when none was chosen. */
+  d: number;
 }
 
 /** Counters of the menu that the stand-in does not model in detail yet. */
@@ -105,6 +188,9 @@ export class Store {
   notices: Notice[] = [];
   friendRequests: FriendRequest[] = [];
   dates: BlindDate[] = [];
+  dateMessages: DateMessage[] = [];
+  /** Each member's last blind-date filter and whether the blind date is on. */
+  dateWishes = new Map<number, DateWishes>();
   counters = new Map<number, Counters>();
   /** When each member's phone last polled, to tell what is new since. */
   lastPoll = new Map<number, number>();
@@ -124,6 +210,18 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** Profile details by member; a member without an entry never filled the form. */
+  details = new Map<number, Partial<ProfileDetails>>();
+  /** Dating ads by member. */
+  datingAds = new Map<number, DatingAd>();
+  /** Members whose profile the service approved. */
+  approved = new Set<number>();
+  /** Members without a profile photo. */
+  withoutPhoto = new Set<number>();
+  /** Members online right now. */
+  onlineNow = new Set<number>();
+  /** The people search's stored filter by member. */
+  peopleFilters = new Map<number, PeopleFilter>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
   private nextId = 1000;
@@ -142,7 +240,12 @@ export class Store {
     ];
     this.notices = [{ id: 1, to: 1, text: 'Šárka si pozrela tvoj profil.', at: now - 900_000, read: false }];
     this.friendRequests = [{ from: 3, to: 1 }];
-    this.dates = [{ id: 1, members: [1, 2], label: 'Tajomný turista' }];
+    this.dates = [{ id: 1, members: [1, 2], labels: { 1: 'Tajomný turista', 2: 'Záhadná čitateľka' }, closed: false }];
+    this.dateMessages = [
+      { id: 11, dateId: 1, from: 2, text: 'Ahoj! Vraj máme niečo spoločné: hory.', at: now - 1_800_000, read: true },
+      { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },
+    ];
+    this.dateWishes = new Map();
     this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, friends: 1, albums: 2, karma: 14, likes: 5, visits: 27 }]));
     this.lastPoll = new Map();
     this.friendships = [[1, 2]];
@@ -155,6 +258,12 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
+    this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
+    this.approved = new Set([2]);
+    this.withoutPhoto = new Set([5]);
+    this.onlineNow = new Set([2]);
+    this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
     this.attachments = [];
     this.nextId = 1000;
   }
@@ -196,7 +305,7 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return undefined;
+    return this.dateMessages.find((m) => m.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

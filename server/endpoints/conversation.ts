@@ -47,7 +47,8 @@ const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', {
 /** A message sent with the attachment flag whose text is a label in bold stands for a voice clip or a live GIF. */
 const LABEL = /^<b>([^<>]{1,60})<\/b>$/;
 
-function messageHtml(store: Store, message: Message): string {
+/** A message's text as the service shows it, with the files that came for it. */
+export function messageHtml(store: Store, message: Pick<Message, 'id' | 'text' | 'attached'>): string {
   const label = message.attached ? LABEL.exec(message.text) : null;
   const text = label ? `<b>${memberTextHtml(label[1]!)}</b>` : memberTextHtml(message.text);
   return text + attachmentsHtml(store, message.id);

@@ -1,10 +1,14 @@
 import type { Endpoint } from '../endpoint';
 import { attachmentEndpoints } from './attachments';
+import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
+import { peopleEndpoints } from './people';
+import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
+import { profileEndpoints } from './profile';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -17,5 +21,9 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...placeEndpoints,
+  ...profileEndpoints,
+  ...peopleEndpoints,
   ...attachmentEndpoints,
+  ...blindDateEndpoints,
 };

@@ -16,14 +16,17 @@ function sessionNotice(store: Store, member: Member, since: number): string {
   );
 }
 
+const openDates = (store: Store, member: Member): Store['dates'] => store.dates.filter((d) => !d.closed && d.members.includes(member.id));
+
 function datesList(store: Store, member: Member): string {
-  return store.dates
-    .filter((d) => d.members.includes(member.id))
-    .map(
-      (d) =>
-        `<div class="randeitem"><span class="go_rande" id="${b64(`${d.id}-${d.label}`)}">${htmlEscape(d.label)}</span>` +
-        `<span class="go_randedel" id="${d.id}">&#10005;</span></div>`,
-    )
+  return openDates(store, member)
+    .map((d) => {
+      const label = d.labels[member.id] ?? '';
+      return (
+        `<div class="randeitem"><span class="go_rande" id="${b64(`${d.id}-${label}`)}" role="link" tabindex="0">${htmlEscape(label)}</span>` +
+        `<span class="go_randedel" id="${d.id}" role="button" tabindex="0" aria-label="Ukončiť rande">&#10005;</span></div>`
+      );
+    })
     .join('');
 }
 
@@ -36,7 +39,7 @@ const online: Endpoint = ({ store, param }) => {
   const unread = store.messages.filter((m) => m.to === member.id && !m.read);
   const newSinceLastPoll = unread.some((m) => m.at > since);
   const counters = store.counter(member.id);
-  const dates = store.dates.filter((d) => d.members.includes(member.id));
+  const dates = openDates(store, member);
   return xmlReply(
     xmlDocument('online', {
       err: '',

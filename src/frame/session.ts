@@ -112,3 +112,17 @@ export async function storeLogin(login: StoredLogin): Promise<boolean> {
 }
 
 const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
+
+/**
+ * Ends the session on this device only (the personal form's way out): the
+ * session keys are stored empty and the page reloads, so start-up finds no
+ * credentials. Nothing is sent; the remembered e-mail and password stay.
+ */
+export async function localLogout(): Promise<void> {
+  platform.storage.setItem('log', '');
+  // A keystore that fails must not keep the member on the form: the token then goes instead.
+  await platform.protectedStorage.set({ key: 'pw', value: '' }).catch(forgetToken);
+  platform.storage.setItem('nick', '');
+  platform.storage.setItem('ready', '');
+  location.reload();
+}

@@ -28,6 +28,7 @@ import { activeIconFor, setSectionIcons } from './section-icons';
 import { shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
+import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 
@@ -86,7 +87,7 @@ function fillTexts(root: HTMLElement): void {
 /** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
 export default defineScreen({
   html,
-  start(root) {
+  start(root, scope) {
     shell.nick = platform.storage.getItem('nick') ?? '';
     shell.fotka = platform.storage.getItem('fotka') ?? '';
     shell.tutorial = platform.storage.getItem('tutorial') ?? '';
@@ -101,7 +102,7 @@ export default defineScreen({
     bindKeyboardLayout();
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500) });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500), randehover, menurandeopengetinfo });
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
@@ -121,6 +122,8 @@ export default defineScreen({
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
     startBlinker();
+    bindBlindDatePanel(scope);
+    menurandeopengetinfo('start');
     void loadRatingStrip();
     bindFocusFlag();
     shell.menucanopen = 0;

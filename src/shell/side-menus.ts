@@ -1,7 +1,7 @@
 import { byId } from '../frame/dom';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
-import { menurandeopengetinfo } from './blind-date-panel';
+import { menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import { loadRatingStrip } from './rating-strip';
 import { shell } from './shell-state';
 
@@ -50,7 +50,7 @@ interface Panel {
 }
 
 const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void loadRatingStrip(), locksSearchButton: false };
-const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: menurandeopengetinfo, locksSearchButton: true };
+const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: () => menurandeopengetinfo('open'), locksSearchButton: true };
 
 function open(panel: Panel): void {
   panel.refresh();
@@ -103,11 +103,7 @@ export function closeSideMenus(): void {
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */
 export function showDates(): void {
   menurandeopen();
-  setTimeout(() => {
-    const panel = byId('menurande');
-    const anchor = byId('randetitle');
-    if (panel && anchor) panel.scrollTo({ top: anchor.offsetTop, behavior: 'smooth' });
-  }, 1000);
+  setTimeout(randehover, 1000);
 }
 
 function lock(flag: 'menucanopen' | 'menurandecanopen'): void {

@@ -4,6 +4,7 @@ import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { sec } from '../../frame/session';
+import { animateScroll } from '../../frame/scroll-animation';
 import { keepCopy } from '../../frame/stored-copies';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
@@ -102,14 +103,7 @@ function setPicture(id: string, path: string): void {
   if (img) img.src = densityPicture(path);
 }
 
-/** Scrolls the strip by `by` px in a timed animation (timers, so a test clock can drive it). */
+/** Scrolls the strip by `by` px in a timed animation. */
 function scrollSideways(strip: HTMLElement, by: number): void {
-  const from = strip.scrollLeft;
-  const started = Date.now();
-  const step = (): void => {
-    const done = Math.min(1, (Date.now() - started) / ARROW_MS);
-    strip.scrollLeft = from + by * done;
-    if (done < 1) setTimeout(step, 16);
-  };
-  step();
+  animateScroll(strip, 'left', strip.scrollLeft + by, ARROW_MS);
 }
