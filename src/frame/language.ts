@@ -26,6 +26,15 @@ export function buildTexts(table: LangTable, webHost: string): Map<LangKey, stri
   return new Map(table.map(([key, text]) => [key, typeof text === 'string' ? text : `${text.before}${webHost}${text.after}`]));
 }
 
+/**
+ * Starts fetching the table the page will most likely use (the browser's own
+ * language), before the platform is asked at start-up; a wrong guess costs one
+ * fetch and changes nothing.
+ */
+export function prefetchLanguage(tag: string): void {
+  LOADERS[chooseLanguage(tag)]().catch(() => undefined);
+}
+
 export async function loadLanguage(code: LangCode): Promise<void> {
   const table = (await LOADERS[code]()).default;
   texts = buildTexts(table, settings.webHost);

@@ -3,7 +3,7 @@ import { markConnectionGood, nointernet_reload } from './connection';
 import { pictureDensity } from './density';
 import { loadInto, preload } from './fragments';
 import { exposeGlobals } from './globals';
-import { chooseLanguage, loadLanguage, type LangCode } from './language';
+import { chooseLanguage, loadLanguage, prefetchLanguage, type LangCode } from './language';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
@@ -52,12 +52,14 @@ let sessionRead: Promise<boolean> | null = null;
 
 /**
  * Runs as the host page loads, before the ready event: the stored session is
- * read (its token unsealed) and the likely first chunk fetched meanwhile, since
- * every page load needs both and the unsealing is the slowest step of a start.
+ * read (its token unsealed) and the likely first chunk and language table
+ * fetched meanwhile, since every page load needs them and the unsealing is the
+ * slowest step of a start.
  */
 export function beforeReady(): void {
   sessionRead = loadSession();
   void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
+  prefetchLanguage(navigator.language);
 }
 
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */

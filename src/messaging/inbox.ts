@@ -4,7 +4,7 @@ import { decodeBase64, encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { exposeGlobals } from '../frame/globals';
 import { fillText, t } from '../frame/language';
-import { requestJson } from '../frame/request';
+import { parseJsonObject, requestJson, requestText } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
@@ -78,6 +78,14 @@ class Inbox {
 
   private last = { encoded: '', html: '' };
 
+  private lastReply: { text: string; value: Partial<MsgReply> | null } = { text: '', value: null };
+
+  /** A refresh mostly brings the very reply the last one did: that one is not parsed again. */
+  private parsed(text: string): Partial<MsgReply> | null {
+    if (text !== this.lastReply.text) this.lastReply = { text, value: parseJsonObject<MsgReply>(text) };
+    return this.lastReply.value;
+  }
+
   /** A refresh mostly brings what the last one did: that one is not decoded again. */
   private decoded(encoded: string): string {
     if (encoded !== this.last.encoded) this.last = { encoded, html: decodeBase64(encoded) };
@@ -103,7 +111,7 @@ class Inbox {
       this.pageOut = true;
     }
     const background = form !== 'first';
-    const reply = await requestJson<MsgReply>({
+    const answer = await requestText({
       endpoint: 'msg.php',
       method: 'POST',
       keys: [
@@ -119,9 +127,10 @@ class Inbox {
     });
     if (form === 'page') this.pageOut = false;
     if (!this.alive()) return;
-    if (!reply.ok) return this.cache.failed();
-    if (hasErr(reply.value)) return this.cache.error();
-    const show = this.decoded(String(reply.value?.show ?? ''));
+    if (!answer.ok) return this.cache.failed();
+    const reply = this.parsed(answer.value);
+    if (hasErr(reply)) return this.cache.error();
+    const show = this.decoded(String(reply?.show ?? ''));
     if (form === 'page') {
       if (show !== '') {
         this.cache.appendPage(show);
