@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { freezeClock } from './chat-helpers';
 import { test, expect, type App } from './fixtures';
 import { answerDialog } from './chat-helpers';
 import { b64 } from '../server/http-util';
@@ -333,7 +334,7 @@ test.describe('scrolling to the dates', () => {
     await page.clock.install();
     await openPanel(app);
     await expect(page.locator('#rande_show .go_rande')).toHaveCount(20);
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    await freezeClock(page);
     expect(await anchorOffset(page)).toBeGreaterThan(100);
     await page.evaluate(() => (window as unknown as { randehover(): void }).randehover());
     await page.clock.runFor(120);

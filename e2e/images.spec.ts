@@ -1,5 +1,6 @@
 import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
+import { freezeClock } from './chat-helpers';
 import type { Fault } from '../server/recorder';
 
 /** A member's picture on the stand-in: its recorded name and its URL. Variants keep tests off the shell's own pictures. */
@@ -209,7 +210,7 @@ test.describe('failed pictures', () => {
     const background = photo(app, 3, 16);
     for (const { path } of [cached, plain, background]) app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
     // Time moves only when the test says so from here.
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    await freezeClock(page);
 
     await insertServerHtml(page, img('cacheimg', 'c', cached.url) + img('cacheimgfake', 'f', plain.url) + bkg('b', background.url));
     for (const id of ['c', 'f']) {
@@ -255,7 +256,7 @@ test.describe('failed pictures', () => {
       await openShell(app, page);
       const { path, url } = photo(app, 5, 16);
       app.fault({ endpoint: path, fault: answer.fault });
-      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+      await freezeClock(page);
       await insertServerHtml(page, img('cacheimg', 'c', url));
       await expect(page.locator('#c')).toHaveAttribute('src', /icon_loading/);
       const atFailure = app.requests(path).length;
@@ -286,7 +287,7 @@ test.describe('failed pictures', () => {
     await openShell(app, page);
     const { path, url } = photo(app, 4, 16);
     app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+    await freezeClock(page);
     await insertServerHtml(page, img('cacheimgfake', 'f', url));
     await expect(page.locator('#f')).toHaveAttribute('src', /icon_loading/);
     // The list is drawn anew without it.

@@ -1,5 +1,6 @@
 import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
+import { freezeClock } from './chat-helpers';
 import type { Fault } from '../server/recorder';
 import { drag, inboxLoads, jsonReply, key, openInbox, pullDown, scrollPane } from './list-helpers';
 
@@ -105,7 +106,7 @@ test.describe('pull to refresh, with real touch', () => {
     // Later loads hang, so a spinner appended by a pull stays to be seen.
     app.fault({ endpoint: 'msg.php', fault: { kind: 'hang' } });
     // Timers run only when the test says so: the 5000 ms refresh stays out of the way.
-    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 1000)));
+    await freezeClock(page);
   }
 
   const refused: [string, (page: Page) => Promise<void>, number][] = [
