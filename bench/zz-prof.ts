@@ -1,0 +1,25 @@
+import { createStandIn } from '../server/standin';
+import { passwordToken } from '../server/store';
+import { launch } from './sample';
+const standIn = createStandIn({ root: process.argv[2]! });
+const base = await standIn.listen(0, '127.0.0.1');
+const member = standIn.store.byId(1)!;
+const browser = await launch();
+const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+await ctx.addInitScript({ content: `window.__vemoraHarness = ${JSON.stringify({ seed: { id: 'x'+Math.random(), storage: { log: '1', nick: member.nick, ready: '0', tutorial: 'ok' }, protected: { pw: passwordToken(member.password) } } })};` });
+const page = await ctx.newPage();
+await page.goto(base + (process.argv[3] ?? 'index.html')); await page.waitForTimeout(2000);
+const page2 = await ctx.newPage();
+const cdp = await ctx.newCDPSession(page2); await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start');
+await page2.goto(base + (process.argv[3] ?? 'index.html')); await page2.waitForTimeout(Number(process.argv[4] ?? 1500));
+const { profile } = await cdp.send('Profiler.stop');
+const dt = new Map<number, number>();
+profile.samples!.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![i] ?? 0)));
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const parent = new Map<number, number>(); for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+const total = new Map<string, number>();
+for (const n of profile.nodes) { const t = dt.get(n.id) ?? 0; if (!t) continue; const seen = new Set<string>(); for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) { const f = byId.get(id)!.callFrame; const k = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}`; if (seen.has(k)) continue; seen.add(k); total.set(k, (total.get(k) ?? 0) + t); } }
+console.log([...total].filter(([k]) => !k.startsWith('(root)')).sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(1).padStart(7)} ${k}`).join('\n'));
+console.log(await page2.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`).join('\n')));
+await browser.close(); await standIn.close();
