@@ -13,6 +13,9 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     ready: '#sys_reg-reg',
   },
   { name: 'the shell', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen' }), ready: '#headermain' },
+  { name: 'the home feed', open: (app) => app.openLoggedIn(), ready: '#newsid42' },
+  { name: 'a news item with its comments', open: (app) => app.openLoggedIn({ query: '?f=udalost&id=42' }), ready: '#sys_komentare-show .koment:first-child' },
+  { name: 'the wall', open: (app) => app.openLoggedIn({ query: '?m=wall' }), ready: '#sys_wall-show .wallpost:first-child' },
   { name: 'the left menu', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1' }), ready: '#menumain.open' },
   {
     name: 'the no-internet pane',
@@ -25,6 +28,10 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
   { name: 'the personal form', open: (app) => app.openLoggedIn({ member: 5 }), ready: '#sys_finishreg-done' },
   { name: "another member's profile", open: (app) => app.openLoggedIn({ query: '?m=profil&id=2' }), ready: '#sys_profil_info-vyska b' },
   { name: 'the compact profile header', open: (app) => app.openLoggedIn({ query: '?m=profil&id=2&f=album' }), ready: '#sys_profil_header-approved b' },
+  { name: 'the own album with its tools', open: (app) => app.openLoggedIn({ query: '?m=profil&id=1&f=albumopen&aid=701' }), ready: '#sys_profil_album_open-show .go_albumopen >> nth=0' },
+  { name: 'the own album item with its tools and comments', open: (app) => app.openLoggedIn({ query: '?m=profil&id=1&f=albumopenphoto&aid=701&pid=5001' }), ready: '#sys_komentare-form_send' },
+  { name: 'the own karma list', open: (app) => app.openLoggedIn({ query: '?m=profil&id=1&f=karma' }), ready: '#sys_profil_karma-show .member-row >> nth=0' },
+  { name: 'the report form', open: (app) => app.openLoggedIn({ query: '?m=profil&id=2&f=report' }), ready: '#sys_profil_report-text' },
   { name: 'the people search', open: (app) => app.openLoggedIn({ query: '?m=users' }), ready: '#sys_users-lang_najdprof' },
   {
     name: 'the narrow-screen notice',

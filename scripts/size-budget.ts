@@ -30,7 +30,7 @@ function files(key: string, seen = new Set<string>()): Set<string> {
 const gz = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const largestTable = Math.max(...['lang/lang_sk.ts', 'lang/lang_cz.ts', 'lang/lang_en.ts'].map((k) => gz(manifest[k]!.file)));
 const loaded = new Set<string>();
-/** The home screen's chunk, as the screen registry names it (a fragment now, a routine later). */
+/** The home screen's chunk, as the screen registry names it. */
 function homeKey(): string {
   const registry = readFileSync('src/screens.ts', 'utf8');
   const path = /sys_home:\s*\w+\(\(\) => import\('([^']+)'\)\)/.exec(registry)?.[1];

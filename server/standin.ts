@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
+import { albumPicture } from './endpoints/albums';
+import { voiceClip } from './community';
 import { memberPhotoSvg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { isMultipart, parseMultipart } from './multipart';
@@ -111,11 +113,18 @@ export function createStandIn(options: StandInOptions): StandIn {
   async function servePicture(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
+    if (/^data\/+voice\/\d+\.wav$/.test(path)) return send(req, res, 200, 'audio/wav', voiceClip(), { 'Cache-Control': 'no-cache' });
     const attached = /^data\/+attachments\/(\d+)\.\w+$/.exec(path);
     if (attached) {
       const file = store.attachment(Number(attached[1]));
       if (!file) return send(req, res, 404, 'text/plain', 'not found');
       return send(req, res, 200, file.contentType, file.bytes, { 'Cache-Control': 'no-cache' });
+    }
+    const albumItem = /^data\/+albums\/(\d+)\.(?:svg|jpg)$/.exec(path);
+    if (albumItem) {
+      const picture = albumPicture(store, Number(albumItem[1]));
+      if (!picture) return send(req, res, 404, 'text/plain', 'not found');
+      return send(req, res, 200, picture.contentType, picture.body, { 'Cache-Control': 'no-cache' });
     }
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
     const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { seedAlbums, type Albums } from './albums';
+import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
 /** A member of the stand-in's little network. */
@@ -171,6 +173,26 @@ export interface DateWishes {
   d: number;
 }
 
+/** Who gave each member karma or a like, who looked at the profile; hidden friends lists; reports. */
+export interface ProfileLists {
+  karma: Map<number, number[]>;
+  likes: Map<number, number[]>;
+  visits: Map<number, number[]>;
+  /** Members who hide their friends from others. */
+  hiddenFriends: Set<number>;
+  reports: { from: number; about: number; text: string }[];
+}
+
+function seedProfileLists(): ProfileLists {
+  return {
+    karma: new Map([[1, [2, 3]], [2, [1]]]),
+    likes: new Map([[1, [2]], [2, [1, 3]]]),
+    visits: new Map([[1, [3, 2]], [2, [1]]]),
+    hiddenFriends: new Set(),
+    reports: [],
+  };
+}
+
 /** Counters of the menu that the stand-in does not model in detail yet. */
 export interface Counters {
   wallNew: number;
@@ -210,6 +232,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** News, comments and the wall. */
+  community: Community = seedCommunity(Date.now());
   /** Profile details by member; a member without an entry never filled the form. */
   details = new Map<number, Partial<ProfileDetails>>();
   /** Dating ads by member. */
@@ -224,6 +248,9 @@ export class Store {
   peopleFilters = new Map<number, PeopleFilter>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
+  /** Albums with their photos and videos. */
+  albums: Albums = seedAlbums(Date.now());
+  profileLists: ProfileLists = seedProfileLists();
   private nextId = 1000;
 
   constructor() {
@@ -258,6 +285,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.community = seedCommunity(now);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);
@@ -265,6 +293,8 @@ export class Store {
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
     this.attachments = [];
+    this.albums = seedAlbums(now);
+    this.profileLists = seedProfileLists();
     this.nextId = 1000;
   }
 
@@ -305,7 +335,9 @@ export class Store {
   authorOf(postId: number): number | undefined {
     const message = this.messages.find((m) => m.id === postId);
     if (message) return message.sentBy ?? message.from;
-    return this.dateMessages.find((m) => m.id === postId)?.from;
+    const date = this.dateMessages.find((m) => m.id === postId);
+    if (date) return date.from;
+    return this.community.posts.find((p) => p.id === postId)?.from;
   }
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {

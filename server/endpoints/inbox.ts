@@ -1,3 +1,4 @@
+import { albumRatingHtml } from './albums';
 import { jsonText, type Endpoint, type EndpointReply } from '../endpoint';
 import { b64, htmlEscape } from '../http-util';
 import { memberPhotoPath } from '../pictures';
@@ -139,7 +140,9 @@ const rate: Endpoint = ({ store, param }) => {
   if (id === '') return jsonText({ err: 'ERR1' });
   const score = (store.ratings.get(id) ?? 0) + (param('r') === '1' ? 1 : -1);
   store.ratings.set(id, score);
-  return jsonText({ rate: b64(ratingHtml(id, score)) });
+  // An album item's vote pair has its own classes, apart from the comments' under it.
+  const isAlbumItem = store.albums.items.some((item) => String(item.id) === id);
+  return jsonText({ rate: b64(isAlbumItem ? albumRatingHtml(id, score) : ratingHtml(id, score)) });
 };
 
 export const inboxEndpoints: Record<string, Endpoint> = {

@@ -1,7 +1,9 @@
 import type { Endpoint } from '../endpoint';
+import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
 import { chatAdEndpoints } from './chat-ad';
+import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
 import { frameEndpoints } from './frame';
 import { inboxEndpoints } from './inbox';
@@ -9,6 +11,7 @@ import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
 import { profileEndpoints } from './profile';
+import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
 import { shellEndpoints } from './shell';
 
@@ -21,8 +24,11 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...conversationEndpoints,
   ...chatAdEndpoints,
+  ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,
+  ...profileTabEndpoints,
+  ...albumEndpoints,
   ...peopleEndpoints,
   ...attachmentEndpoints,
   ...blindDateEndpoints,

@@ -1,10 +1,10 @@
-import { encodeBase64 } from '../frame/base64';
 import type { ChatProfile, FullLoadReply } from './chat/chat-profile';
 import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 
-/** A view id: the Base64 of a whole number from 1 to 999999, drawn once per screen load. */
-export const drawViewId = (random: () => number = Math.random): string => encodeBase64(String(1 + Math.floor(random() * 999999)));
+import { drawViewId } from '../widgets/view-id';
+
+export { drawViewId };
 
 /** The private conversation with one partner, as the chat core runs it. */
 export function conversationProfile(partnerId: string, afterFullLoad: (reply: Partial<FullLoadReply>) => void): ChatProfile {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
 import { session } from '../../src/frame/session';
 import { peopleRequests } from '../../src/people/people-requests';
-import { profileRequests } from '../../src/profiles/profile-requests';
+import { albumRequests, profileRequests } from '../../src/profiles/profile-requests';
+import { settings } from '../../src/frame/settings';
 import { finishregRequests } from '../../src/shell/finishreg-requests';
 import { placeRequests } from '../../src/widgets/place-requests';
 
@@ -20,6 +21,23 @@ describe('the requests of the profile, the personal form, the places and the peo
     ['add friend', () => profileRequests.addFriend('12'), 'addfriend.php', 'POST', [['sec', '7-token'], ['id', '12']]],
     ['block', () => profileRequests.addBlock('12'), 'addblock.php', 'POST', [['sec', '7-token'], ['id', '12']]],
     ['details', () => profileRequests.details('12'), 'getprofilinfo.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['friends tab', () => profileRequests.friends('12'), 'getprofilfriends.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['date tab', () => profileRequests.date('12'), 'getprofildate.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['report', () => profileRequests.report('12', 'U3BhbQ=='), 'report.php', 'POST', [['sec', '7-token'], ['id', '12'], ['t', 'U3BhbQ==']]],
+    ['karma list', () => profileRequests.karma('12'), 'getprofilkarma.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['likes list', () => profileRequests.likes('12'), 'getprofillike.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['visitors list', () => profileRequests.visits('12'), 'getprofilvisits.php', 'POST', [['sec', '7-token'], ['id', '12']]],
+    ['album list without a page: pg sent empty', () => albumRequests.list('12', ''), 'getprofilalbum.php', 'POST', [['sec', '7-token'], ['id', '12'], ['pg', '']]],
+    ['new album', () => albumRequests.add('Leto', '1'), 'albumadd.php', 'POST', [['sec', '7-token'], ['n', 'Leto'], ['s', '1']]],
+    ['open album', () => albumRequests.open('12', '70', '2'), 'getprofilalbumopen.php', 'POST', [['sec', '7-token'], ['id', '12'], ['aid', '70'], ['pg', '2']]],
+    ["album's values", () => albumRequests.edit('70'), 'albumedit.php', 'POST', [['sec', '7-token'], ['id', '70'], ['n', ''], ['s', '']]],
+    ['album change', () => albumRequests.edit('70', 'Zima', '0'), 'albumedit.php', 'POST', [['sec', '7-token'], ['id', '70'], ['n', 'Zima'], ['s', '0']]],
+    ['album delete', () => albumRequests.remove('70'), 'albumdel.php', 'POST', [['sec', '7-token'], ['id', '70']]],
+    ['video link: the link before the album', () => albumRequests.video('70', 'x y'), 'albumaddvideo.php', 'POST', [['sec', '7-token'], ['n', 'x y'], ['id', '70']]],
+    ['album item', () => albumRequests.item('12', '55'), 'getprofilalbumopenphoto.php', 'POST', [['sec', '7-token'], ['id', '12'], ['pid', '55']]],
+    ["item's name", () => albumRequests.itemEdit('55'), 'albumphotoedit.php', 'POST', [['sec', '7-token'], ['id', '55'], ['n', '']]],
+    ['item rename', () => albumRequests.itemEdit('55', 'Pes'), 'albumphotoedit.php', 'POST', [['sec', '7-token'], ['id', '55'], ['n', 'Pes']]],
+    ['item delete', () => albumRequests.itemRemove('55'), 'albumphotodel.php', 'POST', [['sec', '7-token'], ['id', '55']]],
     ['years', () => finishregRequests.years(), 'getrok.php', 'GET', []],
     [
       'personal data',
@@ -47,5 +65,17 @@ describe('the requests of the profile, the personal form, the places and the peo
     expect(request.keys ?? []).toEqual(keys);
     // None of them sets a time-out of its own: the page's applies.
     expect(request.timeout).toBeUndefined();
+  });
+
+  it('an album photo goes multipart, credential and album in the query, named after its path', () => {
+    const upload = albumRequests.photo('70', { path: 'file:///local/pick/IMG 1.jpg' });
+    expect(upload).toMatchObject({
+      url: `${settings.web}albumaddphoto.php?sec=7-token&id=70`,
+      fileKey: 'file',
+      fileName: 'IMG 1.jpg',
+      mimeType: 'image/jpeg',
+      fields: { value1: 'test', value2: 'param' },
+    });
+    expect(Object.keys(upload.fields)).toEqual(['value1', 'value2']);
   });
 });

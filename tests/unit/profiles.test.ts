@@ -4,6 +4,7 @@ import { isOwnProfile } from '../../src/profiles/profile-context';
 import { DETAIL_SECTIONS, detailValue, type DetailRow } from '../../src/profiles/profile-details';
 import { placeLines, readProfileHeader } from '../../src/profiles/profile-header-data';
 import { profileLayout } from '../../src/profiles/profile-views';
+import { albumTapMove } from '../../src/profiles/album-routes';
 import { personalDataComplete } from '../../src/shell/finishreg';
 
 describe('the profile frame picks its header and sub-view', () => {
@@ -116,4 +117,21 @@ describe('the personal form checks', () => {
     ['no country', { krajina: '' }, false],
   ];
   it.each(cases)('%s', (_, change, valid) => expect(personalDataComplete({ ...ok, ...change })).toBe(valid));
+});
+
+describe('the album markup controls lead by their class and id', () => {
+  const route = { id: '7', aid: '70' };
+  const cases: [string, string, string[], [string, string][] | null][] = [
+    ['<div class="go_album" id="71"><b>Leto</b></div>', 'b', ['go_album', 'sys_profil_album-pg'], [['m', 'profil'], ['f', 'albumopen'], ['id', '7'], ['aid', '71']]],
+    ['<span class="sys_profil_album-pg" id="2">2</span>', 'span', ['go_album', 'sys_profil_album-pg'], [['m', 'profil'], ['f', 'album'], ['id', '7'], ['pg', '2']]],
+    ['<div class="go_albumopen" id="55"><img></div>', 'img', ['go_albumopen', 'sys_profil_album_open-pg'], [['m', 'profil'], ['f', 'albumopenphoto'], ['id', '7'], ['aid', '70'], ['pid', '55']]],
+    ['<span class="sys_profil_album_open-pg" id="3">3</span>', 'span', ['go_albumopen', 'sys_profil_album_open-pg'], [['m', 'profil'], ['f', 'albumopen'], ['id', '7'], ['aid', '70'], ['pg', '3']]],
+    // A screen answers only its own controls.
+    ['<div class="go_album" id="71">x</div>', 'div', ['go_albumopen', 'sys_profil_album_open-pg'], null],
+    ['<div class="album-row" id="71">x</div>', 'div', ['go_album', 'sys_profil_album-pg'], null],
+  ];
+  it.each(cases)('%s', (markup, tapped, classes, move) => {
+    document.body.innerHTML = markup;
+    expect(albumTapMove(classes, document.querySelector(tapped)!, route)).toEqual(move);
+  });
 });

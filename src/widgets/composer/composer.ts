@@ -1,6 +1,6 @@
 import { t } from '../../frame/language';
 import { leave } from '../leave';
-import { blindDateDraftKey, conversationDraftKey, draftCache, type DraftCache } from './draft-cache';
+import { DRAFT_KEYS, draftCache, type DraftCache } from './draft-cache';
 import { bindGrowingField } from './growing-field';
 import type { ComposerProfile } from './profiles';
 import { createSendGuard, type SendGuard } from './send-guard';
@@ -17,7 +17,7 @@ export interface Composer {
 export interface ComposerOptions {
   /** The form holding the field named `text`. */
   form: HTMLFormElement;
-  /** Whose draft it is, for a profile that keeps drafts: the partner's id, or the Base64 date id. */
+  /** Whose draft it is, for a profile that keeps drafts: the partner's id, the Base64 date id, the item, the room. */
   draftOf?: string;
   /** The screen's layout, for a profile that recomputes it when the strip is toggled. */
   relayout?: () => void;
@@ -42,7 +42,7 @@ export function startComposer(profile: ComposerProfile, options: ComposerOptions
   if (profile.bindsAddsmile) bindAddsmile();
 
   const owner = options.draftOf;
-  const draft = profile.draft && owner ? draftCache(profile.draft === 'partner' ? conversationDraftKey(owner) : blindDateDraftKey(owner)) : null;
+  const draft = profile.draft && owner !== undefined ? draftCache(DRAFT_KEYS[profile.draft](owner)) : null;
   const kept = draft?.read() ?? '';
   if (kept !== '') field.value = kept;
   if (profile.growingField) bindGrowingField(field);

@@ -17,6 +17,14 @@ export interface DraftCache {
 
 export const conversationDraftKey = (partnerId: string): string => `cache_msg_${partnerId}`;
 export const blindDateDraftKey = (encodedDateId: string): string => `cache_msg_rande_${encodedDateId}`;
+/** A comment under one item: the item's type and id. */
+export const commentDraftKey = (typeAndId: string): string => `cache_komentare_${typeAndId}`;
+/** A wall post of one room. */
+export const wallDraftKey = (room: string): string => `cache_wall_${room}`;
+
+/** Which draft a composer keeps, by the kind its profile names. */
+export const DRAFT_KEYS = { partner: conversationDraftKey, date: blindDateDraftKey, item: commentDraftKey, wall: wallDraftKey } as const;
+export type DraftKind = keyof typeof DRAFT_KEYS;
 
 export function draftCache(key: string): DraftCache {
   return {

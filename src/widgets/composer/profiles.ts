@@ -1,5 +1,6 @@
 import type { LangKey } from '../../../lang/keys';
 import type { Destination } from '../leave';
+import type { DraftKind } from './draft-cache';
 
 /**
  * Which composer parts a screen takes, and how: one row per screen that sends
@@ -15,7 +16,7 @@ export interface ComposerProfile {
   /** Where the screen goes when the smileys panel cannot be fetched. */
   smileysFailure: Destination;
   /** The draft kept when a text send fails on the network. */
-  draft: 'partner' | 'date' | null;
+  draft: DraftKind | null;
   /** Text sends go through the send guard `mozemposlat`. */
   guard: boolean;
   growingField: boolean;
@@ -33,15 +34,17 @@ export const COMPOSER_PROFILES = {
   blindDateChat: { ...CHAT, smileysFailure: 'home', draft: 'date' },
   // An anonymous message has one intent per tap as much as a chat does, so it is guarded too.
   anonymousMessage: { ...SINGLE_FORM, prefix: 'sys_msg_send_anonym-', smileysFailure: 'back', placeholder: { key: 'napisspravu' } },
-  // The comments bind `addsmile` only for some item types; the component decides that itself.
-  comments: { ...SINGLE_FORM, prefix: 'sys_komentare-', smileysFailure: 'back', placeholder: { key: 'komentar' } },
+  // The comments bind `addsmile` only for some item types (under news the feed does); the component decides.
+  // A comment that fails on the network is kept for the member's next visit of the item.
+  comments: { ...SINGLE_FORM, prefix: 'sys_komentare-', bindsAddsmile: false, draft: 'item', smileysFailure: 'back', placeholder: { key: 'komentar' } },
   wall: {
     prefix: 'sys_wall-',
     relayoutOnToggle: false,
     bindsAddsmile: true,
     smileysFailure: 'home',
-    draft: null,
-    guard: false,
+    // A post that fails on the network is kept, and a post is one intent however often the button is tapped.
+    draft: 'wall',
+    guard: true,
     growingField: true,
     maxLength: 1000,
     placeholder: { text: 'Text...' },

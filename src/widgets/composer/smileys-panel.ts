@@ -15,6 +15,11 @@ export const smileys = {
   smilespanel: '',
 };
 
+/** A closed overlay takes its strip with it: the next one's toggle starts from closed. */
+export function clearSmilesFlag(): void {
+  smileys.smiles = '';
+}
+
 const STORAGE_KEY = 'smilespanel';
 const ARROW_STEP_PX = 70;
 const ARROW_MS = 800;

@@ -16,14 +16,16 @@ export interface RatingRow {
   down: string;
   /** Where the reply goes: every element whose class is the item id, or the first element whose id it is. */
   target: 'item class' | 'first by id';
+  /** Votes sent as tapped, or one at a time: a tap while a vote is out is sent once its reply is in. */
+  request: 'asynchronous' | 'one at a time';
 }
 
 export const RATING_ROWS: Readonly<Record<RatingScreen, RatingRow>> = {
-  sys_home: { up: 'rateup', down: 'ratedown', target: 'item class' },
-  sys_komentare: { up: 'rateup', down: 'ratedown', target: 'first by id' },
-  sys_wall: { up: 'rateup', down: 'ratedown', target: 'first by id' },
+  sys_home: { up: 'rateup', down: 'ratedown', target: 'item class', request: 'asynchronous' },
+  sys_komentare: { up: 'rateup', down: 'ratedown', target: 'first by id', request: 'asynchronous' },
+  sys_wall: { up: 'rateup', down: 'ratedown', target: 'first by id', request: 'asynchronous' },
   // Its own pair, so that a photo vote and the comment votes under it never answer the same tap.
-  sys_profil_albumopenphoto: { up: 'albumrateup', down: 'albumratedown', target: 'first by id' },
+  sys_profil_albumopenphoto: { up: 'albumrateup', down: 'albumratedown', target: 'first by id', request: 'one at a time' },
 };
 
 export interface RatingOptions {
@@ -68,10 +70,15 @@ export function bindUpDownRating(screen: RatingScreen, options: RatingOptions = 
   const row = RATING_ROWS[screen];
   if (bound.has(row.up)) return;
   bound.add(row.up);
+  // The last vote of a one-at-a-time row; the next one is sent after it has settled.
+  let last: Promise<void> = Promise.resolve();
   document.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;
     const control = event.target.closest(`.${row.up}, .${row.down}`);
     const r = control ? voteOf(row, control) : null;
-    if (control && r !== null) void vote(row, control.id, r, options);
+    if (!control || r === null) return;
+    const id = control.id;
+    if (row.request === 'asynchronous') return void vote(row, id, r, options);
+    last = last.then(() => vote(row, id, r, options)).catch(() => undefined);
   });
 }

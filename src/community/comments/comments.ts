@@ -1,0 +1,101 @@
+import html from '../../../pages/sys_komentare.html?raw';
+import type { LangKey } from '../../../lang/keys';
+import { decodeBase64, encodeBase64 } from '../../frame/base64';
+import { byId } from '../../frame/dom';
+import { exposeGlobals } from '../../frame/globals';
+import { fillTextSlots, t } from '../../frame/language';
+import { requestJson, requestXml } from '../../frame/request';
+import { go } from '../../frame/route';
+import type { Scope } from '../../frame/scope';
+import { defineScreen } from '../../frame/screen';
+import { densityPicture, frame } from '../../frame/state';
+import { alertError } from '../../frame/ui';
+import { startComposer } from '../../widgets/composer/composer';
+import { afterFailedSend } from '../../widgets/composer/failed-send';
+import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
+import { bindAddsmile } from '../../widgets/composer/smileys-panel';
+import { leave } from '../../widgets/leave';
+import { bindUpDownRating } from '../../widgets/lists/up-down-rating';
+import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
+import { commentRequests } from '../requests';
+import { commentedItem, hostOf, pageLinkMove } from './comment-hosts';
+import './comments.css';
+
+/** Texts of a refused comment; any other code is taken for an account not yet activated. */
+export const COMMENT_ERRORS: Readonly<Record<string, LangKey>> = { ERR2: 'overprofer', ERR1: 'kickedcom' };
+
+/**
+ * `sys_komentare`: one page of comments under an item, a form to add one, and
+ * paging. The item comes from the host (`setCommentedItem`); every hook reads it
+ * when it acts, so a component loaded again for another item needs no rebinding.
+ */
+function startComments(pane: HTMLElement, scope: Scope): void {
+  const list = byId('sys_komentare-show');
+  const form = byId<HTMLFormElement>('sys_komentare-form_send');
+  if (!list || !form) return;
+  const { komentare_id: id, komentare_typ: type } = commentedItem();
+  const host = hostOf(type);
+
+  fillTextSlots(pane, 'sys_komentare-');
+  const send = form.querySelector<HTMLInputElement>('[name="sys_komentare-send"]');
+  const refresh = form.querySelector<HTMLInputElement>('[name="sys_komentare-refresh"]');
+  if (send) send.value = t('poslat');
+  if (refresh) refresh.value = t('obnovit');
+  const spinner = list.querySelector<HTMLImageElement>('.komentare-loading');
+  if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+  const sending = byId<HTMLImageElement>('loadingsend');
+  if (sending) sending.src = densityPicture('images/icons/loading1.gif');
+
+  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}` });
+  if (host.ownVotesAndSmileys) {
+    bindAddsmile();
+    bindUpDownRating('sys_komentare');
+  }
+
+  /** `func_komentare`: a page of comments, "" for the first. */
+  const loadPage = async (page = ''): Promise<void> => {
+    const item = commentedItem();
+    const reply = await requestXml({ ...commentRequests.page(item.komentare_id, item.komentare_typ, page), scope });
+    if (!reply.ok || reply.value.field('err') !== '') return;
+    list.innerHTML = decodeBase64(reply.value.field('show'));
+    fillTextSlots(list, 'sys_komentare-');
+  };
+  exposeGlobals({ func_komentare: (page = '') => void loadPage(page) });
+  void loadPage(frame.get_pg);
+
+  scope.listen(document, 'click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('.sys_komentare-pg') : null;
+    if (!link) return;
+    const move = pageLinkMove(commentedItem().komentare_typ, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
+    if (move.kind === 'route') return go(move.pairs);
+    void loadPage(link.id);
+    byId('news_okno_show')?.scrollTo(0, 0);
+  });
+  refresh?.addEventListener('click', () => void loadPage());
+
+  const { field, guard, draft } = composer;
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const text = encodeBase64(field.value);
+    if (text === '') return void alertError('musisnieconap');
+    const release = guard ? guard.take() : () => undefined;
+    if (release) void post(text, release);
+  });
+
+  async function post(text: string, release: () => void): Promise<void> {
+    const item = commentedItem();
+    if (sending) sending.hidden = false;
+    const reply = await requestJson<ChangeReply>({ ...commentRequests.send(item.komentare_id, item.komentare_typ, text), scope });
+    if (sending) sending.hidden = true;
+    // The comment is kept for the member's next visit of the item.
+    if (!reply.ok) return afterFailedSend(draft, text, () => leave('back'), release);
+    draft?.remove();
+    if (accepted(reply.value)) {
+      field.value = '';
+      void loadPage();
+    } else void alertError(refusalText(COMMENT_ERRORS, reply.value, 'neocchybact'));
+    release();
+  }
+}
+
+export default defineScreen({ html, start: startComments });

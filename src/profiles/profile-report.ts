@@ -1,0 +1,40 @@
+import html from '../../pages/sys_profil_report.html?raw';
+import { encodeBase64 } from '../frame/base64';
+import { byId } from '../frame/dom';
+import { bindLink } from '../frame/links';
+import { requestJson } from '../frame/request';
+import { defineScreen } from '../frame/screen';
+import { frame } from '../frame/state';
+import { alertError, alertSuccess } from '../frame/ui';
+import { accepted, type ChangeReply } from '../widgets/reply';
+import { profileRequests } from './profile-requests';
+import { fillTab } from './tab-list';
+
+const P = 'sys_profil_report';
+
+/** The report form: a text for the administrators about the route's member. */
+export default defineScreen({
+  html,
+  start(pane, scope) {
+    fillTab(pane, P);
+    const form = byId<HTMLFormElement>(`${P}-form`);
+    const text = byId<HTMLTextAreaElement>(`${P}-text`);
+    bindLink(byId(`${P}-lang_spat`), () => history.back());
+    if (!form || !text) return;
+    scope.listen(form, 'submit', (event) => {
+      event.preventDefault();
+      const encoded = encodeBase64(text.value);
+      if (encoded === '') return void alertError('vyplnudaje');
+      void (async () => {
+        const reply = await requestJson<ChangeReply>({ ...profileRequests.report(frame.get_id, encoded), scope });
+        if (!reply.ok) return;
+        if (accepted(reply.value)) {
+          void alertSuccess('reporttext');
+          // Back at once: the alert stays up over the page it returns to.
+          history.back();
+        } else if (reply.value?.err === 'ERR0') void alertError('neocchybact');
+        // Any other answer leaves the form as it is, still filled.
+      })();
+    });
+  },
+});

@@ -1,0 +1,4 @@
+import html from '../../pages/sys_profil_visits.html?raw';
+import { ownListScreen } from './own-lists';
+
+export default ownListScreen(html, 'sys_profil_visits');
