@@ -1,4 +1,4 @@
-import { LANG_KEYS, MARKUP_KEYS, type LangKey } from '../../lang/keys';
+import { MARKUP_KEYS, type LangKey } from '../../lang/keys';
 import type { LangTable } from '../../lang/table';
 import { settings } from './settings';
 
@@ -55,8 +55,9 @@ export function fillText(element: Element | null | undefined, key: LangKey): voi
   else element.textContent = t(key);
 }
 
-const KNOWN = new Set<string>(LANG_KEYS);
-const isLangKey = (label: string): label is LangKey => KNOWN.has(label);
+// Every table holds every key, so the table in force says which labels are keys; the list
+// of keys itself stays out of the page load.
+const isLangKey = (label: string): label is LangKey => texts.has(label as LangKey);
 
 /**
  * Fills every text slot of a screen: elements whose id or class is

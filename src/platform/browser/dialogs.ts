@@ -1,3 +1,4 @@
+import './dialogs.css';
 import type { Dialogs } from '../api';
 import { recordShown } from './shown';
 

@@ -1,9 +1,9 @@
+import './toasts.css';
 import type { Toasts } from '../api';
 import { recordShown } from './shown';
 
 const DURATION = { short: 2000, long: 3500 } as const;
-/** A phone's toast is drawn outside the web view, so it outlives a reload: the one on screen is kept here. */
-const SHOWING_KEY = 'vemora-platform:toast';
+import { SHOWING_KEY } from './toast-showing';
 
 interface Showing {
   text: string;
