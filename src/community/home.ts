@@ -10,7 +10,7 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
-import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys-panel';
+import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys-state';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';

@@ -97,28 +97,6 @@ const cachedCopy = (url: string): Promise<string | null> =>
 const storeCopy = (url: string): Promise<void> =>
   new Promise((resolve) => whenIdle(() => platform.imageCache.store({ url }).then(() => resolve(), () => resolve())));
 
-/** Whether a picture element's own load of its URL succeeds (it may have finished already). */
-function ownLoad(img: HTMLImageElement, loaded: () => void, failed: () => void): void {
-  if (img.complete) {
-    // Broken, or a picture without a size of its own: only a fresh load tells them apart.
-    if (img.naturalWidth > 0) loaded();
-    else probe(img.src, loaded, failed);
-    return;
-  }
-  const done = (ok: boolean) => (): void => {
-    img.removeEventListener('load', onLoad);
-    img.removeEventListener('error', onError);
-    img.removeEventListener('abort', onError);
-    if (ok) loaded();
-    else failed();
-  };
-  const onLoad = done(true);
-  const onError = done(false);
-  img.addEventListener('load', onLoad);
-  img.addEventListener('error', onError);
-  img.addEventListener('abort', onError);
-}
-
 /**
  * Runs `look` for a picture on or near the screen as soon as the page knows
  * where it stands, and for one further away once the page is idle: a long list
@@ -165,13 +143,11 @@ function cacheImg(img: HTMLImageElement): void {
       img.src = densityPicture(LOADING_ICON);
       return;
     }
-    // The element loads its URL itself; a second load in a detached picture would only repeat it.
-    const check = img.src === url ? ownLoad : (_: HTMLImageElement, loaded: () => void, failed: () => void) => probe(url, loaded, failed);
-    check(
-      img,
+    probe(
+      url,
       () =>
         void storeCopy(url).then(() => {
-          if (img.src !== url) img.src = url;
+          img.src = url;
         }),
       () => showLoadingAndRetry(img, url),
     );

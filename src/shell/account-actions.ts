@@ -4,7 +4,7 @@ import { requestText } from '../frame/request';
 import { go } from '../frame/route';
 import { sec } from '../frame/session';
 import { confirmAction } from '../frame/ui';
-import { logout } from './logout';
+import { logout } from './end-session';
 
 /** The menu's log-off and exit entries, each behind a confirm. */
 export function bindAccountActions(): void {

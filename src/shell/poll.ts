@@ -11,7 +11,7 @@ import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { reklama } from './banner';
 import { showAvatar } from './fade-in';
-import { logout } from './logout';
+import { logout } from './end-session';
 import { shell } from './shell-state';
 
 /**

@@ -1,7 +1,8 @@
-import type { Dialogs, Platform } from '../api';
+import type { Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
 import { createApp, type BrowserApp } from './app';
 import { createDeviceIdentity } from './device';
+import { createDialogs } from './dialogs';
 import { drawing } from './drawing';
 import { createImageCache } from './image-cache';
 import { createKeyboard, type BrowserKeyboard } from './keyboard';
@@ -14,7 +15,7 @@ import { createProtectedStorage } from './protected-storage';
 import { createPush, type BrowserPush } from './push';
 import { createDeviceStorage } from './storage';
 import { createSystemBrowser } from './system-browser';
-import { lazyToasts } from './toast-showing';
+import { createToasts } from './toasts';
 import './platform.css';
 
 /** The handles through which tests (and a desktop run) play the phone's part. */
@@ -27,14 +28,6 @@ export interface BrowserDrivers {
   camera: BrowserCamera;
   gif: BrowserGifMaker;
 }
-
-// The dialogs are fetched when the first one is asked for; two asked at once still show in order.
-let dialogsLoaded: Promise<Dialogs> | null = null;
-const loadDialogs = (): Promise<Dialogs> => (dialogsLoaded ??= import('./dialogs').then((m) => m.createDialogs()));
-const dialogs: Dialogs = {
-  alert: async (options) => (await loadDialogs()).alert(options),
-  confirm: async (options) => (await loadDialogs()).confirm(options),
-};
 
 export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
   const drivers: BrowserDrivers = {
@@ -50,8 +43,8 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     ...drivers,
     storage: createDeviceStorage(),
     protectedStorage: createProtectedStorage(),
-    dialogs,
-    toast: lazyToasts(),
+    dialogs: createDialogs(),
+    toast: createToasts(),
     browser: createSystemBrowser(),
     device: createDeviceIdentity(),
     imageCache: createImageCache(),

@@ -3,7 +3,8 @@ import type { Toasts } from '../api';
 import { recordShown } from './shown';
 
 const DURATION = { short: 2000, long: 3500 } as const;
-import { SHOWING_KEY } from './toast-showing';
+/** A phone's toast is drawn outside the web view, so it outlives a reload: the one on screen is kept here. */
+const SHOWING_KEY = 'vemora-platform:toast';
 
 interface Showing {
   text: string;

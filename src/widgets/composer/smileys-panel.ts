@@ -8,17 +8,9 @@ import { animateScroll } from '../../frame/scroll-animation';
 import { keepCopy } from '../../frame/stored-copies';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
+import { smileys } from './smileys-state';
 
-/** The page's smileys values: `smiles` is "1" while a strip is shown; `smilespanel` the stored panel read at start. */
-export const smileys = {
-  smiles: '' as '' | '1',
-  smilespanel: '',
-};
-
-/** A closed overlay takes its strip with it: the next one's toggle starts from closed. */
-export function clearSmilesFlag(): void {
-  smileys.smiles = '';
-}
+export { bindAddsmile, clearSmilesFlag, smileys } from './smileys-state';
 
 const STORAGE_KEY = 'smilespanel';
 const ARROW_STEP_PX = 70;
@@ -82,26 +74,6 @@ async function fetchPanel(strip: HTMLElement | null, onFailure: () => void): Pro
   keepCopy(STORAGE_KEY, panel);
 }
 
-let addsmileBound = false;
-
-/**
- * A tapped smiley (class `addsmile`, its code as id) goes to the end of the text,
- * wherever the cursor stands. Bound once on the document, so a panel that
- * arrives later is covered too.
- */
-export function bindAddsmile(): void {
-  if (addsmileBound) return;
-  addsmileBound = true;
-  document.addEventListener('click', (event) => {
-    const smiley = event.target instanceof Element ? event.target.closest('.addsmile') : null;
-    if (!smiley) return;
-    const field = smiley.closest('form')?.querySelector<HTMLTextAreaElement>('[name=text]') ?? document.querySelector<HTMLTextAreaElement>('[name=text]');
-    if (!field) return;
-    field.focus();
-    field.value += smiley.id;
-    field.setSelectionRange(field.value.length, field.value.length);
-  });
-}
 
 function setPicture(id: string, path: string): void {
   const img = byId<HTMLImageElement>(id);
