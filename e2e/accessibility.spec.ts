@@ -25,6 +25,23 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
     },
     ready: '#refreshoff',
   },
+  { name: 'the photo rating screen', open: (app) => app.openLoggedIn({ query: '?m=hotvemorarate' }), ready: '#sys_zivuzuzaz_rate-yes' },
+  { name: 'the friends list', open: (app) => app.openLoggedIn({ query: '?m=friendsmy' }), ready: '#sys_friends-show .friendrow >> nth=0' },
+  { name: 'the forum', open: (app) => app.openLoggedIn({ query: '?m=forum' }), ready: '#sys_forum-forumall .forumtopic >> nth=0' },
+  { name: 'a forum topic', open: (app) => app.openLoggedIn({ query: '?m=forummain&id=51' }), ready: '#sys_forum_hlavne-onoff:not(:empty)' },
+  { name: 'the dating-ad search', open: (app) => app.openLoggedIn({ query: '?m=dating' }), ready: '#sys_dating-add' },
+  { name: 'the own dating ad', open: (app) => app.openLoggedIn({ query: '?m=datingadd', member: 2 }), ready: '#sys_dating_add-del' },
+  { name: 'the latest forum posts', open: (app) => app.openLoggedIn({ query: '?m=forumnews' }), ready: '#sys_forum_najnovsie-show .forumtopic >> nth=0' },
+  { name: 'the notifications list', open: (app) => app.openLoggedIn({ query: '?m=notif' }), ready: '#sys_notif-show .notifrow-unread' },
+  {
+    name: 'the house bar and the house interstitial',
+    open: async (app) => {
+      app.fault({ endpoint: 'ping.php', fault: { kind: 'reply', body: JSON.stringify({ reklama_bot: '1', reklama_interstitial: '1' }) } });
+      await app.openLoggedIn({ query: '?m=users' });
+      await expect(app.page.locator('#reklamabotdiv .housebar')).toBeVisible();
+    },
+    ready: '#nativead_interstitial_exit',
+  },
   { name: 'the personal form', open: (app) => app.openLoggedIn({ member: 5 }), ready: '#sys_finishreg-done' },
   { name: "another member's profile", open: (app) => app.openLoggedIn({ query: '?m=profil&id=2' }), ready: '#sys_profil_info-vyska b' },
   { name: 'the compact profile header', open: (app) => app.openLoggedIn({ query: '?m=profil&id=2&f=album' }), ready: '#sys_profil_header-approved b' },

@@ -21,6 +21,7 @@ interface HarnessWindow {
     keyboard(up: boolean): void;
     tapPush(data: Record<string, string>, foreground?: boolean): void;
     ad(event: 'loaded' | 'failed', kind: 'banner' | 'interstitial'): void;
+    setInterstitialReady(ready: boolean): void;
     request(options: RequestOptions, format?: 'text' | 'xml'): Promise<unknown>;
     frame(): Record<string, unknown>;
     protectedValue(key: string): Promise<string | null>;
@@ -60,6 +61,11 @@ export class App {
 
   requests(endpoint?: string): RecordedRequest[] {
     return this.standIn.recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint);
+  }
+
+  /** The pings of each page load's start-up, or the interstitial's own (which carry `t`). */
+  pings(kind: 'start-up' | 'interstitial'): RecordedRequest[] {
+    return this.requests('ping.php').filter((r) => r.query.some(([k]) => k === 't') === (kind === 'interstitial'));
   }
 
   fault(rule: FaultRule): void {

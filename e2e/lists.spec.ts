@@ -167,12 +167,12 @@ test.describe('pull to refresh, with real touch', () => {
       app.fault({ endpoint: 'ping.php', fault: { kind: 'http', status: 503 } });
       await app.openLoggedIn({ query: '?m=wall' });
       await expect(page.locator('#lang_nointernet')).toBeVisible();
-      expect(app.requests('ping.php')).toHaveLength(1);
+      expect(app.pings('start-up')).toHaveLength(1);
     });
 
     test('a pull reloads the page', async ({ app, page }) => {
       await pullDown(page, 140);
-      await expect.poll(() => app.requests('ping.php').length).toBe(2);
+      await expect.poll(() => app.pings('start-up').length).toBe(2);
       await expect(page.locator('#lang_nointernet')).toBeVisible();
     });
 
@@ -180,7 +180,7 @@ test.describe('pull to refresh, with real touch', () => {
       await page.locator('#headermenuopen').tap();
       await pullDown(page, 140);
       await page.waitForTimeout(500);
-      expect(app.requests('ping.php')).toHaveLength(1);
+      expect(app.pings('start-up')).toHaveLength(1);
     });
   });
 });

@@ -153,9 +153,9 @@ test.describe('server poll', () => {
     app.fault({ endpoint: 'online.php', fault: pollReply({ suhlas: '1' }) });
     await app.openLoggedIn({ member: 3, query: '?m=rulesrequest' });
     await expect(page.locator('#sys_rules-rules #rules_yes')).toBeAttached();
-    const before = app.requests('ping.php').length;
+    const before = app.pings('start-up').length;
     await page.clock.runFor(4_000);
-    expect(app.requests('ping.php').length).toBe(before);
+    expect(app.pings('start-up').length).toBe(before);
   });
 
   test('a good reply marks the connection good in memory and storage', async ({ app, page }) => {

@@ -94,8 +94,9 @@ test.describe('start-up routing', () => {
   test('a ping reply that is not JSON still brings the screen, with the default ad modes', async ({ app, page }) => {
     app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     app.fault({ endpoint: 'ping.php', fault: { kind: 'malformed' } });
-    await app.openLoggedIn({ query: '?m=wall', storage: { internet: 'no' } });
-    await expect(page.locator('#loginmain > #sys_wall')).toBeAttached();
+    // A route with the network banner: the house bar's routes switch the page to mode 1.
+    await app.openLoggedIn({ query: '?m=users', storage: { internet: 'no' } });
+    await expect(page.locator('#loginmain > #sys_users')).toBeAttached();
     expect(await app.frame()).toMatchObject({ reklamabot: '2', reklamachat: '0' });
     expect(await app.storage('internet')).toBe('no');
   });

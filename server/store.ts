@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { forumPostSeeds, seedForum, type Forum } from './forum';
 import { seedAlbums, type Albums } from './albums';
 import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
@@ -53,6 +54,12 @@ export interface ProfileDetails {
 export interface DatingAd {
   about: string;
   lookingFor: string;
+  /** Whom the member looks for: sex ("0" a man, "1" a woman), ages, country and region ids; "" for any. */
+  pohlavie?: string;
+  vekod?: string;
+  vekdo?: string;
+  krajina?: string;
+  kraj?: string;
 }
 
 /** The people search's last filter, kept by the service for each member. */
@@ -85,6 +92,23 @@ export function passwordToken(password: string): string {
   return createHash('md5').update(escaped, 'utf8').digest('hex');
 }
 
+/** The demo member's notices, one for each place a notice can lead to; only the newest is unread. */
+function seedNotices(now: number): Notice[] {
+  const rows: [string, number, NoticeLink][] = [
+    ['Šárka si pozrela tvoj profil.', 3, { hook: 'go_notif_visits' }],
+    ['Ďuro ohodnotil tvoju fotku.', 2, { hook: 'go_notif_album', arg: '11-1' }],
+    ['Šárka pridala novú fotku do albumu.', 3, { hook: 'go_notif_album_other', arg: '31-3-3' }],
+    ['Ďuro založil nový album.', 2, { hook: 'go_notif_album_album', arg: '2-2' }],
+    ['Tvoja fotka je v HOT rebríčku.', 1, { hook: 'go_notif_hot', arg: '11' }],
+    ['Ďuro ti dal sympatiu.', 2, { hook: 'go_notif_symp' }],
+    ['Nová správa v miestnosti Bratislava.', 2, { hook: 'go_notif_wall', arg: '1' }],
+    ['Nová udalosť: Letná párty.', 1, { hook: 'go_notif_udalost', arg: '5' }],
+    ['Máš nové rande naslepo.', 2, { hook: 'go_notif_rande' }],
+    ['Šárka ťa pridala medzi známych.', 3, { hook: 'go_profil', arg: '3' }],
+  ];
+  return rows.map(([text, from, link], i) => ({ id: i + 1, to: 1, text, from, link, at: now - 900_000 - i * 3_600_000, read: i > 0 }));
+}
+
 const SEED: Member[] = [
   { id: 1, nick: 'Žofka', email: 'zofka@vemora.test', password: 'ruža123', ready: '0', banned: false, consented: true, sex: 'z', age: 27, city: 'Bratislava', about: 'Rada čítam, bicyklujem a pečiem koláče.' },
   { id: 2, nick: 'Ďuro', email: 'duro@vemora.test', password: 'hory456', ready: '0', banned: false, consented: true, sex: 'm', age: 31, city: 'Košice', about: 'Turistika, hory a dobrá káva.' },
@@ -105,6 +129,12 @@ export interface Message {
   sentBy?: number;
   /** Sent with the attachment flag: a photo follows, or the text is a voice clip's or live GIF's label. */
   attached?: boolean;
+}
+
+/** Where a notice leads: the shell's navigation hook and the argument it reads from the element's id. */
+export interface NoticeLink {
+  hook: string;
+  arg?: string;
 }
 
 /** A file the service keeps for a message or post: a photo, a voice clip, a live GIF. */
@@ -129,6 +159,9 @@ export interface Notice {
   text: string;
   at: number;
   read: boolean;
+  /** The member the notice is about, whose photo the row shows. */
+  from?: number;
+  link?: NoticeLink;
 }
 
 export interface FriendRequest {
@@ -232,6 +265,10 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** Each member's photo votes: photo id to "1" (like) or "0" (skip). */
+  photoVotes = new Map<number, Map<number, '0' | '1'>>();
+  /** The forum's topics and posts. */
+  forum: Forum = seedForum(Date.now());
   /** News, comments and the wall. */
   community: Community = seedCommunity(Date.now());
   /** Profile details by member; a member without an entry never filled the form. */
@@ -246,6 +283,8 @@ export class Store {
   onlineNow = new Set<number>();
   /** The people search's stored filter by member. */
   peopleFilters = new Map<number, PeopleFilter>();
+  /** The dating-ad search's stored filter by member. */
+  datingFilters = new Map<number, Omit<PeopleFilter, 'nick'>>();
   /** Files uploaded for messages and posts, in the order they came. */
   attachments: Attachment[] = [];
   /** Albums with their photos and videos. */
@@ -265,7 +304,7 @@ export class Store {
       { id: 2, from: 1, to: 2, text: 'Ahoj Ďuro, dobre, ďakujem!', at: now - 3_500_000, read: true },
       { id: 3, from: 3, to: 1, text: 'Ahoj, půjdeme v sobotu na kávu?', at: now - 600_000, read: false },
     ];
-    this.notices = [{ id: 1, to: 1, text: 'Šárka si pozrela tvoj profil.', at: now - 900_000, read: false }];
+    this.notices = seedNotices(now);
     this.friendRequests = [{ from: 3, to: 1 }];
     this.dates = [{ id: 1, members: [1, 2], labels: { 1: 'Tajomný turista', 2: 'Záhadná čitateľka' }, closed: false }];
     this.dateMessages = [
@@ -285,13 +324,17 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.photoVotes = new Map();
+    this.forum = seedForum(now);
     this.community = seedCommunity(now);
+    for (const [item, posts] of forumPostSeeds(now)) this.community.comments.set(item, posts);
     this.details = new Map(Object.entries(DETAILS).map(([id, d]) => [Number(id), { ...d }]));
     this.datingAds = new Map(Object.entries(DATING_ADS).map(([id, ad]) => [Number(id), { ...ad }]));
     this.approved = new Set([2]);
     this.withoutPhoto = new Set([5]);
     this.onlineNow = new Set([2]);
     this.peopleFilters = new Map([[1, { nick: '', pohlavie: '0', vekod: '25', vekdo: '40', krajina: '1', kraj: '16', mesto: '161' }]]);
+    this.datingFilters = new Map();
     this.attachments = [];
     this.albums = seedAlbums(now);
     this.profileLists = seedProfileLists();

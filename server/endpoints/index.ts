@@ -1,15 +1,20 @@
 import type { Endpoint } from '../endpoint';
+import { adEndpoints } from './ads';
 import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
 import { blindDateEndpoints } from './blind-date';
-import { chatAdEndpoints } from './chat-ad';
 import { communityEndpoints } from './community';
 import { conversationEndpoints } from './conversation';
+import { datingEndpoints } from './dating';
+import { forumEndpoints } from './forum';
 import { frameEndpoints } from './frame';
+import { friendsEndpoints } from './friends';
 import { inboxEndpoints } from './inbox';
+import { noticesEndpoints } from './notices';
 import { peopleEndpoints } from './people';
 import { placeEndpoints } from './places';
 import { pollEndpoints } from './poll';
+import { ratingEndpoints } from './rating';
 import { profileEndpoints } from './profile';
 import { profileTabEndpoints } from './profile-tabs';
 import { sessionEndpoints } from './session';
@@ -22,8 +27,13 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...sessionEndpoints,
   ...pollEndpoints,
   ...inboxEndpoints,
+  ...noticesEndpoints,
   ...conversationEndpoints,
-  ...chatAdEndpoints,
+  ...ratingEndpoints,
+  ...friendsEndpoints,
+  ...forumEndpoints,
+  ...datingEndpoints,
+  ...adEndpoints,
   ...communityEndpoints,
   ...placeEndpoints,
   ...profileEndpoints,

@@ -1,5 +1,6 @@
 import html from '../../pages/sys_home.html?raw';
 import { decodeBase64 } from '../frame/base64';
+import { offerBackLayer } from '../frame/back-key';
 import { byId } from '../frame/dom';
 import { endScreensIn, loadInto } from '../frame/fragments';
 import { exposeGlobals } from '../frame/globals';
@@ -186,6 +187,13 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     newsoffself,
     newsignore: (id) => newsignore(String(id)),
   });
+  // The back key closes an open item before it leaves the feed.
+  for (const withdraw of [
+    offerBackLayer('news', { isOpen: () => home.newsopen === 1, close: () => void newsoff() }),
+    offerBackLayer('ownNews', { isOpen: () => home.newsselfopen === 1, close: newsoffself }),
+  ]) {
+    scope.onEnd(withdraw);
+  }
   if (frame.get_f === 'udalost' && isPositiveId(frame.get_id)) void news(frame.get_id);
   // Serves the comment form of an open item: the component leaves it to the feed.
   bindAddsmile();

@@ -2,7 +2,7 @@ import type { RequestOptions } from '../frame/request';
 import { sec } from '../frame/session';
 
 /**
- * Every request of the community screens (home feed, wall, comments), one pure
+ * Every request of the community screens (home feed, wall, comments, forum), one pure
  * function per operation, keys in the order the service reads them. Screens add
  * their scope: `requestJson({ ...wallRequests.posts(room), scope })`.
  */
@@ -50,4 +50,18 @@ export const commentRequests = {
   /** A page of comments (XML); `page` "" is the first. */
   page: (id: string, type: string, page: string): Options => post('komentare.php', [['sec', sec()], ['id', id], ['t', type], ['pg', page]], 'default'),
   send: (id: string, type: string, text: string): Options => post('komentaresend.php', [['sec', sec()], ['id', id], ['t', type], ['text', text]], 'default'),
+};
+
+/** The forum. */
+export const forumRequests = {
+  /** The topics of the member's region. */
+  region: (): Options => post('forumkraj.php', [['sec', sec()]], 'default'),
+  /** One page of all topics; `page` "" is the first. */
+  all: (page: string): Options => post('forumall.php', [['sec', sec()], ['pg', page]], 'default'),
+  /** A new topic by the member `log`: name and description in Base64. */
+  add: (log: string, name: string, description: string): Options => post('forumadd.php', [['sec', sec()], ['id', log], ['n', name], ['t', description]], 'default'),
+  topic: (id: string): Options => post('forummain.php', [['sec', sec()], ['id', id]], 'default'),
+  /** Turns the member's notices of a topic on or off. */
+  notices: (id: string): Options => post('forumnotice.php', [['sec', sec()], ['id', id]], 'default'),
+  latest: (): Options => post('forumnews.php', [['sec', sec()]], 'default'),
 };

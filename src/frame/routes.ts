@@ -70,7 +70,8 @@ export type StartPlan =
   /** The shell; `ping` for feature routes, `target` the route's screen when its condition holds. */
   | { kind: 'shell'; ping: boolean; target: ScreenTarget | null };
 
-const loggedOut = (log: string | null, pw: string | null): boolean => !log && !pw;
+/** No credentials: both absent or both empty. */
+export const loggedOut = (log: string | null, pw: string | null): boolean => !log && !pw;
 
 /** The start-up's routing rules; the first that applies wins. */
 export function planStart(facts: StartFacts): StartPlan {

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { installBackKey } from './back-key';
 import { markConnectionGood, nointernet_reload } from './connection';
 import { pictureDensity } from './density';
 import { loadInto, preload } from './fragments';
@@ -9,7 +10,7 @@ import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
 import { planStart, SHELL_SCREENS } from './routes';
 import { loadSession, session, tellSessionNotKept } from './session';
-import { frame, readConnectionFlag } from './state';
+import { frame, readConnectionFlag, setPaneState } from './state';
 
 interface PingReply {
   reklama_bot: string | number;
@@ -64,6 +65,7 @@ export function beforeReady(): void {
 
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
 export async function startUp(): Promise<void> {
+  installBackKey();
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   readRoute();
@@ -96,7 +98,7 @@ async function routeStart(language: Promise<unknown>, ready: string | null): Pro
     if (plan.screen === 'sys_offline') void preload('sys_offline_login');
     await language;
     await loadInto('main', plan.screen);
-    if (plan.screen === 'sys_finishreg') frame.okno = 'sys_finishreg';
+    if (plan.screen === 'sys_finishreg') setPaneState('sys_finishreg');
     return;
   }
 

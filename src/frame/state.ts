@@ -29,6 +29,16 @@ export const frame = {
   okno: '',
 };
 
+/** Which form fills the logged-out frame or the top pane; the back key reads it. */
+export function setPaneState(okno: '' | 'sys_reg' | 'sys_finishreg'): void {
+  frame.okno = okno;
+}
+
+/** The banner mode moves to the house bar (1) for the rest of the page; the ads and the tutorial ask for it. */
+export function setBannerMode(mode: '1'): void {
+  frame.reklamabot = mode;
+}
+
 /** A picture path in the screen's density: `images/x/name.png` → `images/x/name@2.png`. */
 export const densityPicture = (path: string): string => path.replace(/(\.[a-z]+)$/, `@${frame.width_pixel}$1`);
 

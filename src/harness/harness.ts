@@ -22,6 +22,8 @@ export interface HarnessConfig {
   languageFails?: boolean;
   /** Leave the soft keyboard to the test instead of following the focus. */
   manualKeyboard?: boolean;
+  /** Whether the ad network has an interstitial ready from the start. */
+  interstitialReady?: boolean;
   /** A notification tapped before the app started. */
   pendingPush?: PushNotification;
   /** Storage to put in place once per seed id (so a reload does not seed again). */
@@ -56,6 +58,7 @@ export async function installHarness(given: object): Promise<void> {
   if (config.languageFails) drivers.language.override = new Error('no answer');
   else if (config.language !== undefined) drivers.language.override = config.language;
   if (config.manualKeyboard) drivers.keyboard.followFocus = false;
+  if (config.interstitialReady !== undefined) drivers.ads.interstitialReady = config.interstitialReady;
   if (config.pendingPush) drivers.push.tap(config.pendingPush);
 
   const api = {

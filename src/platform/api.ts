@@ -113,12 +113,35 @@ export interface Push {
 
 export type AdKind = 'banner' | 'interstitial';
 
+export interface BannerOptions {
+  adUnitId: string;
+  /** The banner's own size in CSS pixels ("CUSTOM" size). */
+  width: number;
+  height: number;
+  position: 'bottom-center';
+  /** Drawn over the web view rather than beside it; `offsetTopBar` leaves room for a status bar. */
+  overlap: boolean;
+  offsetTopBar: boolean;
+  /** Colours of a text ad, as hex without "#". */
+  colors: { bg: string; bgTop: string; border: string; link: string; text: string; url: string };
+  isTesting: boolean;
+  /** Whether the banner shows by itself once loaded. */
+  autoShow: boolean;
+}
+
+export interface InterstitialOptions {
+  adUnitId: string;
+  isTesting: boolean;
+  autoShow: boolean;
+}
+
+/** The ad network. A banner shows only once it has loaded; the events name the ad meant. */
 export interface Ads {
-  createBanner(options: { adUnitId: string; width: number; height: number; position: 'bottom-center' }): Promise<void>;
+  createBanner(options: BannerOptions): Promise<void>;
   showBanner(): Promise<void>;
   hideBanner(): Promise<void>;
   removeBanner(): Promise<void>;
-  prepareInterstitial(options: { adUnitId: string }): Promise<void>;
+  prepareInterstitial(options: InterstitialOptions): Promise<void>;
   isInterstitialReady(): Promise<{ ready: boolean }>;
   showInterstitial(): Promise<void>;
   addListener(event: 'loaded' | 'failed', callback: (info: { kind: AdKind }) => void): ListenerHandle;

@@ -1,9 +1,9 @@
-import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { requestText } from '../frame/request';
 import { go } from '../frame/route';
 import { sec } from '../frame/session';
 import { confirmAction } from '../frame/ui';
+import { leaveApp } from '../frame/back-key';
 import { logout } from './end-session';
 
 /** The menu's log-off and exit entries, each behind a confirm. */
@@ -22,6 +22,5 @@ async function logOff(): Promise<void> {
 
 async function exitApp(): Promise<void> {
   if (!(await confirmAction('vypvemora', 'vypvemoraskut'))) return;
-  platform.storage.removeItem('internet');
-  platform.app.exitApp();
+  leaveApp();
 }

@@ -2,8 +2,10 @@ import { platform } from '../platform';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
-import { sec, session } from '../frame/session';
+import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
+import { bannerForKeyboard } from './banner';
+import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
 /**
@@ -18,15 +20,30 @@ export const chatLayoutValues = {
 const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
 const onChat = (): boolean => CHAT_ROUTES.has(frame.get_m);
 
+/** The panes whose bottom edge sits on the bottom bar: the content pane, and the home feed's overlays. */
+function setBottomEdges(px: number): void {
+  const ids = frame.get_m === '' ? ['loginmain', 'news_okno', 'news_okno_show'] : ['loginmain'];
+  for (const id of ids) {
+    const element = byId(id);
+    if (element) element.style.bottom = `${px}px`;
+  }
+}
+
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
   const form = byId('msg_send_form');
   if (form) form.style.marginTop = '9px';
 }
 
+/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
+let chatAdOut = false;
+
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
 async function fetchChatAd(bar: HTMLElement): Promise<void> {
-  const reply = await requestJson<{ show: string; err: string }>({ endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] });
+  if (chatAdOut) return;
+  chatAdOut = true;
+  const reply = await requestJson<{ show: string; err: string }>(shellRequests.reklamaChat());
+  chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
   if (html !== '') {
@@ -41,10 +58,10 @@ async function fetchChatAd(bar: HTMLElement): Promise<void> {
 
 export function keyboardShowHandler(): void {
   shell.klavesnica = 1;
+  bannerForKeyboard(true);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '0px';
+  setBottomEdges(0);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
@@ -58,10 +75,10 @@ export function keyboardShowHandler(): void {
 
 export function keyboardHideHandler(): void {
   shell.klavesnica = 0;
+  bannerForKeyboard(false);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
-  const pane = byId('loginmain');
-  if (pane) pane.style.bottom = '50px';
+  setBottomEdges(50);
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
@@ -72,12 +89,9 @@ export function keyboardHideHandler(): void {
   chatLayoutValues.chatvyskareklama = 90;
 }
 
-let bound = false;
-
-/** Bound once per page, however often the shell's fragment is inserted. */
-export function bindKeyboardLayout(): void {
-  if (bound) return;
-  bound = true;
-  platform.keyboard.addListener('keyboardDidShow', keyboardShowHandler);
-  platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+/** Binds the handlers for the shell's life. */
+export function bindKeyboardLayout(scope: Scope): void {
+  shell.klavesnica = 0;
+  const handles = [platform.keyboard.addListener('keyboardDidShow', keyboardShowHandler), platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler)];
+  scope.onEnd(() => handles.forEach((handle) => handle.remove()));
 }

@@ -8,7 +8,7 @@ import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { openedSession, type SessionReply } from '../frame/session';
 import { openSession } from '../frame/open-session';
-import { frame } from '../frame/state';
+import { setPaneState } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
 import { sendGuard } from '../frame/form-guard';
@@ -88,7 +88,7 @@ export default defineScreen({
     bindForm();
     bindLink(byId('sys_offline_login-lang_zabudheslo'), () => openMobilePage('/forgotten-password/'));
     field('sys_offline_login-reg')?.addEventListener('click', () => {
-      frame.okno = 'sys_reg';
+      setPaneState('sys_reg');
       void loadInto('mainmain', 'sys_reg');
     });
     await fillRemembered();

@@ -11,22 +11,26 @@ import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
 import { SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
-import { densityPicture, frame } from '../frame/state';
+import { densityPicture, frame, setBannerMode } from '../frame/state';
 import { bindAccountActions } from './account-actions';
+import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-layout';
-import { openimage } from './image-viewer';
+import { closeImage, openimage } from './image-viewer';
+import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
+import { offerBackLayer } from '../frame/back-key';
+import type { Scope } from '../frame/scope';
 import { encodeBase64 } from '../frame/base64';
 import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
-import { loadRatingStrip } from './rating-strip';
+import { bindRatingStripVotes, loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
 import { activeIconFor, setSectionIcons } from './section-icons';
-import { shell } from './shell-state';
-import { bindMenuSwipes, bindPanelSwipes, menuopen, menurandeopen, showDates } from './side-menus';
+import { setRatingStripFree, shell } from './shell-state';
+import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates } from './side-menus';
 import { startPoll } from './poll';
 import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
@@ -97,9 +101,12 @@ export default defineScreen({
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
+    // The first-run tutorial runs with the house bar; its layer comes with its own screens.
+    if (shell.tutorial === '') setBannerMode('1');
     fadeInWithPhoto();
-    shell.klavesnica = 0;
-    bindKeyboardLayout();
+    bindKeyboardLayout(scope);
+    setUpAds(scope);
+    offerShellLayers(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
     exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500), randehover, menurandeopengetinfo });
@@ -118,6 +125,9 @@ export default defineScreen({
     startPoll();
     bindAccountActions();
     bindSearch();
+    // Both panels start closed before push can open one: a tap that started the app arrives at once.
+    shell.menucanopen = 0;
+    shell.menurandecanopen = 0;
     void setUpPush({ showDates });
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
@@ -126,19 +136,28 @@ export default defineScreen({
     menurandeopengetinfo('start');
     void loadRatingStrip();
     bindFocusFlag();
-    shell.menucanopen = 0;
     byId('headermenuopen')?.addEventListener('click', menuopen);
     onTouchEnd(byId('menuclose'), menuopen);
     bindMenuSwipes();
     onTouchEnd(byId('header_rande'), menurandeopen);
     onTouchEnd(byId('lang_randenaslepo'), menurandeopen);
-    shell.menurandecanopen = 0;
     if (frame.get_m === 'randeshownotif') showDates();
     bindPanelSwipes();
-    shell.canhodnotfotkumenu = 1;
+    setRatingStripFree(true);
+    bindRatingStripVotes(scope);
     if (geturl('menuopen') === '1') menuopen();
   },
 });
+
+/** What the shell can put over the page, for the back key to close first. */
+function offerShellLayers(scope: Scope): void {
+  const withdraw = [
+    offerBackLayer('houseInterstitial', { isOpen: houseInterstitialShown, close: closeHouseInterstitial }),
+    offerBackLayer('imageOverlay', { isOpen: () => shell.openimage_img !== '', close: closeImage }),
+    offerBackLayer('sideMenus', { isOpen: () => shell.menucanopen === 1 || shell.menurandecanopen === 1, close: closeSideMenus }),
+  ];
+  scope.onEnd(() => withdraw.forEach((fn) => fn()));
+}
 
 function hideNotice(): void {
   const notice = byId('div_sesnotifok');

@@ -2,10 +2,10 @@ import { platform } from '../platform';
 import type { PushNotification } from '../platform/api';
 import { loadInto } from '../frame/fragments';
 import { requestText } from '../frame/request';
-import { sec } from '../frame/session';
 import { settings } from '../frame/settings';
 import type { ScreenName } from '../frame/screen-names';
 import { setSectionIcon, type SectionIcon } from './section-icons';
+import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
 const CHANNELS = [
@@ -28,7 +28,7 @@ export interface PushActions {
 /** Sets push up on every shell load: channels, registration, the token to the service, taps. */
 export async function setUpPush(actions: PushActions): Promise<void> {
   platform.push.addListener('registration', ({ value }) => {
-    void requestText({ endpoint: 'setgcm.php', method: 'POST', keys: [['sec', sec()], ['id', value], ['t', 'android']] });
+    void requestText(shellRequests.setgcm(value));
   });
   platform.push.addListener('notification', (n) => handleTap(n, actions));
   for (const channel of CHANNELS) {

@@ -1,14 +1,13 @@
 import html from '../../pages/sys_reg.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
-import { loadInto } from '../frame/fragments';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { openedSession, type SessionReply } from '../frame/session';
 import { openSession } from '../frame/open-session';
 import { settings } from '../frame/settings';
-import { frame } from '../frame/state';
+import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
 import { sendGuard } from '../frame/form-guard';
@@ -101,11 +100,6 @@ async function register(form: Registration): Promise<boolean> {
   return true;
 }
 
-function backToLogin(): void {
-  frame.okno = '';
-  void loadInto('mainmain', 'sys_offline_login');
-}
-
 /** The registration form, in place of the login form in the logged-out frame. */
 export default defineScreen({
   html,
@@ -115,7 +109,7 @@ export default defineScreen({
     for (const id of ['sys_reg-reg_heslo', 'sys_reg-reg_heslook']) field(id)?.setAttribute('aria-label', field(id)?.placeholder ?? '');
     fillText(byId('sys_reg-back'), 'spat');
     for (const [id, path] of CONSENT_PAGES) bindLink(byId(id), () => openMobilePage(path));
-    bindLink(byId('sys_reg-back'), backToLogin);
+    bindLink(byId('sys_reg-back'), backToLoginForm);
 
     const guard = sendGuard(field('sys_reg-reg'));
     byId('sys_reg-form_send')?.addEventListener('submit', (e) => {

@@ -20,3 +20,8 @@ export const shell = {
   /** The rating strip's vote lock. */
   canhodnotfotkumenu: 1,
 };
+
+/** Takes (false) or frees (true) the rating strip's vote lock. */
+export function setRatingStripFree(free: boolean): void {
+  shell.canhodnotfotkumenu = free ? 1 : 0;
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { session } from '../../src/frame/session';
 import { encodeForm } from '../../src/frame/form';
 import type { RequestOptions } from '../../src/frame/request';
-import { commentRequests, homeRequests, wallRequests } from '../../src/community/requests';
+import { commentRequests, forumRequests, homeRequests, wallRequests } from '../../src/community/requests';
 import { COMMENT_HOSTS, hostOf, pageLinkMove } from '../../src/community/comments/comment-hosts';
 
 // The cases are built when the file is read, so the session stands before them.
@@ -33,6 +33,13 @@ describe('community requests, keys in the order the service reads them', () => {
     ['read marker', wallRequests.read(), 'POST wallread.php default sec=7-token'],
     ['comments page', commentRequests.page('42', 'n', ''), 'POST komentare.php default sec=7-token&id=42&t=n&pg='],
     ['comment', commentRequests.send('55', 'k_f', 'QQ=='), 'POST komentaresend.php default sec=7-token&id=55&t=k_f&text=QQ%3D%3D'],
+    ['region topics', forumRequests.region(), 'POST forumkraj.php default sec=7-token'],
+    ['all topics, first page', forumRequests.all(''), 'POST forumall.php default sec=7-token&pg='],
+    ['all topics, page 3', forumRequests.all('3'), 'POST forumall.php default sec=7-token&pg=3'],
+    ['a new topic by its author', forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), 'POST forumadd.php default sec=7-token&id=7&n=bmFtZQ%3D%3D&t=aW5mbw%3D%3D'],
+    ['a topic', forumRequests.topic('55'), 'POST forummain.php default sec=7-token&id=55'],
+    ["a topic's notices", forumRequests.notices('55'), 'POST forumnotice.php default sec=7-token&id=55'],
+    ['latest posts', forumRequests.latest(), 'POST forumnews.php default sec=7-token'],
   ];
   it.each(cases)('%s', (_, options, expected) => {
     expect(wire(options)).toBe(expected);

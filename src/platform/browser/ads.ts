@@ -1,31 +1,121 @@
-import type { AdKind, Ads } from '../api';
+import type { AdKind, Ads, BannerOptions } from '../api';
 import { Emitter } from './emitter';
 import { recordShown } from './shown';
 
 export interface BrowserAds extends Ads {
-  /** Delivers an ad network event (a banner or interstitial loaded or failed). */
+  /** Delivers an ad network event; a loaded banner or interstitial is then ready to show. */
   fire(event: 'loaded' | 'failed', kind: AdKind): void;
   interstitialReady: boolean;
+  /** Closes a shown network interstitial, as the phone's back key does; false when none is shown. */
+  closeInterstitial(): boolean;
 }
 
-/** No ad network runs in the browser: calls are recorded and events come from tests. */
+/**
+ * No ad network runs in the browser: the phone layer draws a stand-in banner
+ * and interstitial of its own over the page, and tests send the network's
+ * loaded and failed events. As on the phone, a banner shows only while it has
+ * been created, has loaded and is asked to show.
+ */
 export function createAds(): BrowserAds {
   const events = { loaded: new Emitter<{ kind: AdKind }>(), failed: new Emitter<{ kind: AdKind }>() };
-  const call = (name: string, options?: object): Promise<void> => {
-    recordShown({ kind: 'ad', call: name, ...options });
-    return Promise.resolve();
+  const banner = { element: null as HTMLElement | null, loaded: false, wanted: false };
+  let interstitial: HTMLElement | null = null;
+
+  const record = (call: string, options?: object): void => recordShown({ kind: 'ad', call, ...options });
+
+  const drawBanner = (options: BannerOptions): HTMLElement => {
+    const element = document.createElement('div');
+    element.className = 'platform-banner';
+    element.setAttribute('role', 'complementary');
+    element.setAttribute('aria-label', 'Advertisement');
+    element.style.width = `${options.width}px`;
+    element.style.height = `${options.height}px`;
+    element.style.background = `#${options.colors.bg}`;
+    element.style.borderColor = `#${options.colors.border}`;
+    element.style.color = `#${options.colors.text}`;
+    element.textContent = 'Ad';
+    element.hidden = true;
+    return element;
   };
+  const placeBanner = (): void => {
+    const element = banner.element;
+    if (!element) return;
+    element.hidden = !(banner.loaded && banner.wanted);
+    if (!element.isConnected) document.body.append(element);
+  };
+
+  const drawInterstitial = (): HTMLElement => {
+    const layer = document.createElement('div');
+    layer.className = 'platform-interstitial';
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-label', 'Advertisement');
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'platform-interstitial-close';
+    close.setAttribute('aria-label', 'Close');
+    close.textContent = '×';
+    close.addEventListener('click', () => ads.closeInterstitial());
+    const body = document.createElement('div');
+    body.className = 'platform-interstitial-body';
+    body.textContent = 'Ad';
+    layer.append(close, body);
+    return layer;
+  };
+
   const ads: BrowserAds = {
     interstitialReady: false,
-    createBanner: (options) => call('createBanner', options),
-    showBanner: () => call('showBanner'),
-    hideBanner: () => call('hideBanner'),
-    removeBanner: () => call('removeBanner'),
-    prepareInterstitial: (options) => call('prepareInterstitial', options),
+    async createBanner(options) {
+      record('createBanner', options);
+      banner.element?.remove();
+      banner.element = drawBanner(options);
+      banner.loaded = false;
+      banner.wanted = false;
+      placeBanner();
+    },
+    async showBanner() {
+      record('showBanner');
+      banner.wanted = true;
+      placeBanner();
+    },
+    async hideBanner() {
+      record('hideBanner');
+      banner.wanted = false;
+      placeBanner();
+    },
+    async removeBanner() {
+      record('removeBanner');
+      banner.element?.remove();
+      banner.element = null;
+      banner.loaded = false;
+      banner.wanted = false;
+    },
+    async prepareInterstitial(options) {
+      record('prepareInterstitial', options);
+    },
     isInterstitialReady: async () => ({ ready: ads.interstitialReady }),
-    showInterstitial: () => call('showInterstitial'),
+    async showInterstitial() {
+      record('showInterstitial');
+      if (!ads.interstitialReady || interstitial) return;
+      // An interstitial is shown once; the next one has to load again.
+      ads.interstitialReady = false;
+      interstitial = drawInterstitial();
+      document.body.append(interstitial);
+    },
     addListener: (event, callback) => events[event].add(callback),
-    fire: (event, kind) => events[event].emit({ kind }),
+    fire(event, kind) {
+      if (kind === 'banner' && event === 'loaded' && banner.element) {
+        banner.loaded = true;
+        placeBanner();
+      }
+      if (kind === 'interstitial') ads.interstitialReady = event === 'loaded';
+      events[event].emit({ kind });
+    },
+    closeInterstitial() {
+      if (!interstitial) return false;
+      interstitial.remove();
+      interstitial = null;
+      return true;
+    },
   };
   return ads;
 }

@@ -5,6 +5,8 @@ import { recordShown } from './shown';
 export interface BrowserApp extends AppLifecycle {
   /** Delivers a platform event as the phone would (the back key, going to the background). */
   fire(event: AppEvent): void;
+  /** Takes the back key before the app does, as a native view over the web view (a full-screen ad) does; true when it did. */
+  backTakenBy: (() => boolean) | null;
 }
 
 /** Where a closed app lands; a same-origin page that runs nothing. */
@@ -39,7 +41,9 @@ export function createApp(): BrowserApp {
       recordShown({ kind: 'exit' });
       location.replace(new URL(EXITED_PAGE, location.href).href);
     },
+    backTakenBy: null,
     fire(event) {
+      if (event === 'backButton' && app.backTakenBy?.()) return;
       if (event === 'backButton' && events.backButton.size === 0) {
         // Without a handler the phone's default applies: one step back.
         history.back();

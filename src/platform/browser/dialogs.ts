@@ -8,6 +8,15 @@ import { recordShown } from './shown';
  * a second dialog waits until the first one is answered.
  */
 let queue: Promise<unknown> = Promise.resolve();
+/** Closes the dialog on the screen without an answer (0), as the phone's back key does. */
+let dismissShown: (() => void) | null = null;
+
+/** The back key closes a shown dialog before the app sees it; false when none is shown. */
+export function dismissDialog(): boolean {
+  if (!dismissShown) return false;
+  dismissShown();
+  return true;
+}
 
 function show(title: string, message: string, labels: string[]): Promise<number> {
   const shown = queue.then(
@@ -15,6 +24,12 @@ function show(title: string, message: string, labels: string[]): Promise<number>
       new Promise<number>((resolve) => {
         const backdrop = document.createElement('div');
         backdrop.className = 'platform-dialog-backdrop';
+        const answer = (index: number): void => {
+          dismissShown = null;
+          backdrop.remove();
+          resolve(index);
+        };
+        dismissShown = () => answer(0);
         const box = document.createElement('div');
         box.className = 'platform-dialog';
         box.setAttribute('role', 'alertdialog');
@@ -35,10 +50,7 @@ function show(title: string, message: string, labels: string[]): Promise<number>
           button.className = 'platform-dialog-button';
           button.dataset.index = String(i + 1);
           button.textContent = label;
-          button.addEventListener('click', () => {
-            backdrop.remove();
-            resolve(i + 1);
-          });
+          button.addEventListener('click', () => answer(i + 1));
           buttons.append(button);
         });
         box.append(heading, text, buttons);

@@ -2,7 +2,7 @@ import type { Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
 import { createApp, type BrowserApp } from './app';
 import { createDeviceIdentity } from './device';
-import { createDialogs } from './dialogs';
+import { createDialogs, dismissDialog } from './dialogs';
 import { drawing } from './drawing';
 import { createImageCache } from './image-cache';
 import { createKeyboard, type BrowserKeyboard } from './keyboard';
@@ -39,6 +39,7 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     camera: createCamera(),
     gif: createGifMaker(),
   };
+  drivers.app.backTakenBy = () => drivers.ads.closeInterstitial() || dismissDialog();
   const platform: Platform = {
     ...drivers,
     storage: createDeviceStorage(),

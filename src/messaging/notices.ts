@@ -1,0 +1,49 @@
+import html from '../../pages/sys_notif.html?raw';
+import { decodeBase64 } from '../frame/base64';
+import { byId } from '../frame/dom';
+import { fillText } from '../frame/language';
+import { requestJson } from '../frame/request';
+import { defineScreen } from '../frame/screen';
+import type { Scope } from '../frame/scope';
+import { densityPicture } from '../frame/state';
+import { showNativeAdBox } from '../widgets/lists/native-ad-box';
+import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
+import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { noticesRequests } from './notices-requests';
+import './notices.css';
+
+/**
+ * The notifications list: one list of HTML made by the service. Its entries
+ * carry the shell's navigation hooks, so every tap in it is the shell's; the
+ * screen only loads the list, at start and on a pull.
+ */
+interface NotifReply {
+  err?: string;
+  show?: string;
+}
+
+async function load(cache: PageCache, scope: Scope): Promise<void> {
+  const reply = await requestJson<NotifReply>({ ...noticesRequests.list(), scope });
+  if (!reply.ok) return cache.failed();
+  // A body that is not JSON counts as an error reply: the list stays as it is.
+  if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
+  cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+}
+
+export default defineScreen({
+  html,
+  start(_pane, scope) {
+    const list = byId('sys_notif-show');
+    if (!list) return;
+    fillText(byId('sys_notif-lang_notif'), 'notif');
+    const spinner = list.querySelector<HTMLImageElement>('.loading_center');
+    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+
+    const cache = createPageCache('sys_notif', list);
+    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_notif, cache.showCopy());
+    if (delay > 0) scope.after(delay, () => void load(cache, scope));
+    else void load(cache, scope);
+    setUpPullToRefresh('sys_notif', () => void load(cache, scope));
+    void showNativeAdBox();
+  },
+});

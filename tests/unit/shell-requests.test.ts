@@ -1,0 +1,49 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { RequestOptions } from '../../src/frame/request';
+import { session } from '../../src/frame/session';
+import { noticesRequests } from '../../src/messaging/notices-requests';
+import { bottomBarPlan } from '../../src/shell/ads';
+import { shellRequests } from '../../src/shell/shell-requests';
+
+beforeAll(() => {
+  session.log = '7';
+  session.pw = 'abc';
+});
+
+describe('request keys, in the order the service reads them', () => {
+  const cases: [string, () => RequestOptions, Pick<RequestOptions, 'endpoint' | 'method' | 'keys'>][] = [
+    ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', '7-abc'], ['id', 'tok-1'], ['t', 'android']] }],
+    ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
+    ['chat ad', shellRequests.reklamaChat, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
+    ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', '7-abc']] }],
+    ['interstitial ping', shellRequests.interstitialPing, { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'online']] }],
+    ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', '7-abc']] }],
+  ];
+  it.each(cases)('%s', (_, build, expected) => {
+    const { endpoint, method, keys, timeout } = build();
+    expect({ endpoint, method, keys }).toEqual(expected);
+    // Every request ends in the page's own time-out.
+    expect(timeout).toBeUndefined();
+  });
+});
+
+describe('what the bottom bar starts with', () => {
+  const cases: [string, string, ReturnType<typeof bottomBarPlan>][] = [
+    ['2', '', 'house bar'],
+    ['2', 'wall', 'house bar'],
+    ['2', 'msg', 'house bar'],
+    ['2', 'sendmsg', 'house bar'],
+    ['2', 'sendrande', 'house bar'],
+    ['2', 'notif', 'network banner'],
+    ['2', 'profil', 'network banner'],
+    ['5', 'forum', 'network banner'],
+    ['5', 'wall', 'house bar'],
+    ['1', 'profil', 'house bar'],
+    ['', 'profil', 'house bar'],
+    ['1', 'img', 'nothing'],
+    ['2', 'img', 'nothing'],
+  ];
+  it.each(cases)('mode "%s" on route "%s": %s', (mode, m, plan) => {
+    expect(bottomBarPlan(mode, m)).toBe(plan);
+  });
+});
