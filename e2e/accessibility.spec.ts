@@ -17,6 +17,10 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
   { name: 'a news item with its comments', open: (app) => app.openLoggedIn({ query: '?f=udalost&id=42' }), ready: '#sys_komentare-show .koment:first-child' },
   { name: 'the wall', open: (app) => app.openLoggedIn({ query: '?m=wall' }), ready: '#sys_wall-show .wallpost:first-child' },
   { name: 'the left menu', open: (app) => app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1' }), ready: '#menumain.open' },
+  { name: 'the blind-date panel', open: (app) => app.openLoggedIn({ query: '?m=randeshownotif' }), ready: '#menurande.open' },
+  { name: 'the inbox', open: (app) => app.openLoggedIn({ query: '?m=msg' }), ready: '#sys_msg-show .msgrow' },
+  // Partner 3 has unread entries: the unread green is checked too.
+  { name: 'the conversation', open: (app) => app.openLoggedIn({ query: '?m=sendmsg&id=3' }), ready: '#sys_msg_send-show:not(:has(#sys_msg_send-loading))' },
   {
     name: 'the no-internet pane',
     open: async (app) => {
@@ -63,11 +67,96 @@ const screens: { name: string; open: (app: App) => Promise<void>; ready: string 
 for (const screen of screens) {
   test(`${screen.name} has no accessibility violations`, async ({ app, page }) => {
     await screen.open(app);
-    await expect(page.locator(screen.ready)).toBeVisible();
+    await expect(page.locator(screen.ready).first()).toBeVisible();
     // Let the fades settle: axe reads colours as drawn.
     await page.waitForTimeout(600);
     // Zoom stays off on purpose: the web view behaves as an app, which sizes its own text.
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+}
+
+test('the document speaks the chosen table\'s language, and the icons\' names come from it', async ({ app, page }) => {
+  await app.openLoggedIn({ query: '?m=nosuchscreen', language: 'sk-SK' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sk');
+  await expect(page.getByRole('link', { name: 'Správy' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hľadať' })).toBeVisible();
+  await app.page.goto(`${app.url}index.html?m=sendmsg&id=2`);
+  await expect(page.getByRole('button', { name: 'Poslať' })).toBeVisible();
+});
+
+/**
+ * Where a finger finds each control: every point of a centred box of this size
+ * lands on it. 44 x 44 where the neighbours leave room, never under 24 x 24.
+ */
+const HIT_AREAS: { screen: string; query: string; open?: (page: App['page']) => Promise<void>; controls: [string, number, number][] }[] = [
+  {
+    screen: 'the shell',
+    query: '?m=nosuchscreen',
+    controls: [
+      ['#headermenuopen', 44, 44],
+      ['#homeicon', 40, 44],
+      ['#search', 24, 44],
+      ['#header_rande', 44, 50],
+      ['#hi_wall', 70, 38],
+      ['#hi_msg', 70, 38],
+    ],
+  },
+  {
+    screen: 'the left menu',
+    query: '?m=nosuchscreen&menuopen=1',
+    controls: [
+      ['#menuclose', 24, 44],
+      // The close arrow takes 2 px of it.
+      ['#menuheartlink', 96, 50],
+      ['#friends', 213, 32],
+    ],
+  },
+  {
+    screen: 'the conversation',
+    query: '?m=sendmsg&id=2',
+    open: async (page) => {
+      await page.locator('#sys_msg_send-smile').click();
+      await expect(page.locator('#sys_msg_send-smilesall')).toBeVisible();
+    },
+    controls: [
+      ['#sys_msg_send-avatar', 44, 36],
+      ['#sys_msg_send-nick', 200, 34],
+      ['#sys_msg_send-del', 36, 36],
+      ['#sys_msg_send-smile', 36, 44],
+      ['[name="sys_msg_send-send"]', 44, 44],
+      ['#sys_msg_send-smiles_left', 28, 44],
+      ['#sys_msg_send-smiles_right', 28, 44],
+    ],
+  },
+];
+
+for (const { screen, query, open, controls } of HIT_AREAS) {
+  test(`the controls of ${screen} are easy to hit`, async ({ app, page }) => {
+    await app.openLoggedIn({ query });
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    await open?.(page);
+    for (const [selector, width, height] of controls) {
+      await expect(page.locator(selector)).toBeVisible();
+      const missed = await page.locator(selector).evaluate(
+        (control, [w, h]) => {
+          const box = control.getBoundingClientRect();
+          const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+          const misses: string[] = [];
+          // The box's edges, half a pixel in, and its inside on a grid.
+          for (const fx of [-0.5, -0.25, 0, 0.25, 0.5]) {
+            for (const fy of [-0.5, -0.25, 0, 0.25, 0.5]) {
+              const x = cx + fx * (w - 1);
+              const y = cy + fy * (h - 1);
+              const hit = document.elementFromPoint(x, y);
+              if (!hit || !(hit === control || control.contains(hit))) misses.push(`${x.toFixed(0)},${y.toFixed(0)}: ${hit?.id || hit?.className || hit?.tagName}`);
+            }
+          }
+          return misses;
+        },
+        [width, height] as const,
+      );
+      expect(missed, `${selector} over ${width} x ${height}`).toEqual([]);
+    }
   });
 }

@@ -44,7 +44,15 @@ test.describe('anonymous message', () => {
     await page.waitForURL((url) => url.search === FROM);
     const [request] = app.requests('msgsendanonym.php');
     expect(request?.body).toEqual([['sec', SEC], ['id', '2'], ['t', b64('Páčiš sa mi, Ďuro :)')]]);
-    expect(await lastDialog(app)).toMatchObject({ kind: 'alert', title: 'Super!', message: 'Message has been sent!', buttons: ['Ok'] });
+    // The alert outlives the step back: the member reads it over the screen they came back to.
+    await expect(page.locator('.platform-dialog-title')).toHaveText('Super!');
+    await expect(page.locator('.platform-dialog-message')).toHaveText('Message has been sent!');
+    await page.locator('.platform-dialog-button').click();
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
+    // Dismissed, it does not come back on the next page.
+    await page.reload();
+    await expect(page.locator('#headermain')).toBeVisible();
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
     const message = app.standIn.store.messages.at(-1);
     expect(message).toMatchObject({ from: 0, to: 2, text: 'Páčiš sa mi, Ďuro :)', sentBy: 1 });
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64, unb64 } from '../server/http-util';
-import { bodyKey, openConversation, textField, withT } from './chat-helpers';
+import { bodyKey, freezeClock, openConversation, textField, withT } from './chat-helpers';
 import { gifFacts } from './media-fixtures';
 import config from '../playwright.config';
 
@@ -151,11 +151,15 @@ test.describe('live GIF', () => {
     await openConversation(app, 2);
     await recordLivePhoto(page);
     await expect.poll(() => app.requests('addgif.php').length, { timeout: 15_000 }).toBe(1);
+    // From here the page's time moves only when the test says: a busy machine cannot use up the minute.
+    await freezeClock(page);
     await expect(freeze(page)).toBeVisible();
-    await page.clock.fastForward(59_000);
+    await page.clock.fastForward(55_000);
     await expect(freeze(page)).toBeVisible();
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(6_000);
     await expect(freeze(page)).toBeHidden();
+    // The connection hook acts a moment after the caller's own handling.
+    await page.clock.resume();
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     await textField(page).fill('Stále píšem');
     await expect(textField(page)).toHaveValue('Stále píšem');

@@ -71,9 +71,13 @@ test.describe('the blind-date chat loads', () => {
     app.fault({ endpoint: 'randesend.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await thread(page).click();
     await expect.poll(() => rande(app, 2).length).toBe(2);
-    // The shell's connection hook acts right after the screen's own handling.
-    await page.clock.runFor(50);
-    await expect(page.locator('#nointernet_strip')).toBeVisible();
+    // The shell's connection hook acts right after the screen's own handling, once the failed reply is in.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.locator('#nointernet_strip').isVisible();
+      })
+      .toBe(true);
   });
 
   test('a failed smileys panel leaves for the home screen', async ({ app, page }) => {

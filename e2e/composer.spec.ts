@@ -76,12 +76,17 @@ test.describe('smileys panel', () => {
   ];
   for (const { screen, query, to } of failures) {
     test(`a failed smileys request on ${screen} shows the connection toast and leaves for "${to}"`, async ({ app, page }) => {
+      await page.clock.install();
       await app.openLoggedIn({ query: '?m=nosuchscreen' });
       app.fault({ endpoint: 'getsmiles.php', fault: { kind: 'drop' } });
       await page.goto(`${app.url}index.html${query}`);
+      // The toast's time stands still from here, so it is on screen however slowly the next page loads.
+      await freezeClock(page);
       await page.waitForURL((url) => url.search === to);
-      const toast = (await app.shown()).find((e) => e.kind === 'toast');
-      expect(toast).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+      await expect(page.locator('#headermain')).toBeVisible();
+      await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
+      await page.clock.runFor(2000);
+      await expect(page.locator('.platform-toast')).toHaveCount(0);
     });
   }
 });
@@ -91,11 +96,13 @@ test.describe('draft cache', () => {
     await openConversation(app, 2);
     // Every try is dropped: the browser itself may send a dropped request once more.
     app.fault({ endpoint: 'msgsend.php', fault: { kind: 'drop' } });
+    await page.clock.install();
+    await freezeClock(page);
     await typeAndSend(page, 'Ahoj, zajtra o 8? 😊');
     await page.waitForURL((url) => url.search === '?m=msg');
     expect(await app.storage('cache_msg_2')).toBe(b64('Ahoj, zajtra o 8? 😊'));
-    const toast = (await app.shown()).find((e) => e.kind === 'toast');
-    expect(toast).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    // The toast outlives the move: the member reads it over the inbox.
+    await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
   });
 
   test('the draft comes back on every visit of its own conversation only, at the field\'s height', async ({ app, page }) => {

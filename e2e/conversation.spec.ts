@@ -20,8 +20,14 @@ const entryTexts = (page: Page) => thread(page).locator('.msg-text').allTextCont
 test.describe('conversation loads', () => {
   test('start-up asks for smileys, the avatar and the full load, with their keys in order and one view id', async ({ app, page }) => {
     await openConversation(app, 2);
-    const names = app.requests().map((r) => r.endpoint).filter((e) => ['getsmiles.php', 'getfoto.php', 'msgsend.php'].includes(e));
-    expect(names).toEqual(['getsmiles.php', 'getfoto.php', 'msgsend.php']);
+    // The order the page sent them in: they travel side by side and may reach the service in another.
+    const sent = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => /\/app\/([a-z_]+\.php)/.exec(e.name)?.[1] ?? '')
+        .filter((e) => ['getsmiles.php', 'getfoto.php', 'msgsend.php'].includes(e)),
+    );
+    expect(sent.slice(0, 3)).toEqual(['getsmiles.php', 'getfoto.php', 'msgsend.php']);
     expect(app.requests('getfoto.php')[0]?.body).toEqual([['sec', SEC], ['id', '2'], ['od', '1']]);
     const [load] = withT(app, 1);
     expect(load?.body.map(([k]) => k)).toEqual(['sec', 'id', 't', 'unq']);
@@ -70,8 +76,7 @@ test.describe('conversation loads', () => {
     await openConversation(app, 3);
     await page.locator('#sys_msg_send-smile').click();
     await expect(page.locator('#sys_msg_send-report')).toHaveCSS('opacity', '1');
-    // The unread entries keep the service's white-on-green look, which is below the contrast ratio.
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).exclude('.riadok5').analyze();
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
@@ -235,10 +240,12 @@ test.describe('sending', () => {
   test('a send that fails on the transport keeps the text as the draft and leaves for the inbox', async ({ app, page }) => {
     await openConversation(app, 2);
     app.fault({ endpoint: 'msgsend.php', fault: { kind: 'http', status: 503 } });
+    await page.clock.install();
+    await freezeClock(page);
     await typeAndSend(page, 'Neodoslané');
     await page.waitForURL((url) => url.search === '?m=msg');
     expect(await app.storage('cache_msg_2')).toBe(b64('Neodoslané'));
-    expect((await app.shown()).filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
   });
 
   test('every text goes out as Base64 of its UTF-8 and comes back in the thread as text', async ({ app, page }) => {

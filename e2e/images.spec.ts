@@ -45,26 +45,55 @@ const loaded = (page: Page, id: string): Promise<boolean> =>
     return !!picture && picture.complete && picture.naturalWidth > 0;
   }, id);
 
-/** Two fingers on an element, moving from `from` to `to` px apart; resolves with its transform. */
-function pinch(page: Page, selector: string, from: number, to: number): Promise<string> {
-  return page.evaluate(
-    ([s, a, b]) => {
-      const element = document.querySelector<HTMLElement>(s)!;
-      const box = element.getBoundingClientRect();
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const fingers = (gap: number) => [
-        new Touch({ identifier: 1, target: element, clientX: x - gap / 2, clientY: y }),
-        new Touch({ identifier: 2, target: element, clientX: x + gap / 2, clientY: y }),
-      ];
-      const fire = (type: string, touches: Touch[]) =>
-        element.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true, cancelable: true }));
-      fire('touchstart', fingers(a));
-      fire('touchmove', fingers(b));
-      fire('touchend', []);
-      return element.style.transform;
-    },
-    [selector, from, to] as const,
-  );
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Real touch input through the browser, so the page sees the pointers a phone's fingers make. */
+async function touches(page: Page, steps: { x: number; y: number }[][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (fingers: { x: number; y: number }[]) => fingers.map((f, i) => ({ x: f.x, y: f.y, id: i + 1 }));
+  const [first, ...rest] = steps;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(first!) });
+  for (const fingers of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(fingers) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers about (x, y), moving from `from` to `to` px apart in a few steps. */
+async function pinch(page: Page, at: { x: number; y: number }, from: number, to: number): Promise<void> {
+  const gaps = Array.from({ length: 6 }, (_, i) => from + ((to - from) * i) / 5);
+  await touches(page, gaps.map((gap) => [{ x: at.x - gap / 2, y: at.y }, { x: at.x + gap / 2, y: at.y }]));
+}
+
+/** One finger dragged by (dx, dy). */
+async function drag(page: Page, at: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await touches(page, Array.from({ length: 6 }, (_, i) => [{ x: at.x + (dx * i) / 5, y: at.y + (dy * i) / 5 }]));
+}
+
+/**
+ * The picture zooms toward the fingers (the point between them stays under them)
+ * and, zoomed in, follows one finger, so its edges come within reach.
+ */
+async function expectZoomAndPan(page: Page, selector: string): Promise<void> {
+  const picture = page.locator(selector);
+  await expect(picture).toHaveCSS('touch-action', 'none');
+  // The zoom's own code arrives once the picture has loaded; it then takes the element over.
+  await expect.poll(() => picture.evaluate((e) => e.style.transform)).not.toBe('');
+  const before = (await picture.boundingBox()) as Box;
+  // Left of the picture's centre, so a zoom about the centre would miss it.
+  const at = { x: before.x + before.width * 0.3, y: before.y + before.height * 0.4 };
+  const share = { x: (at.x - before.x) / before.width, y: (at.y - before.y) / before.height };
+  await pinch(page, at, 80, 160);
+  await expect.poll(async () => ((await picture.boundingBox()) as Box).width).toBeGreaterThan(before.width * 1.4);
+  const zoomed = (await picture.boundingBox()) as Box;
+  expect(Math.abs(zoomed.x + share.x * zoomed.width - at.x)).toBeLessThan(6);
+  expect(Math.abs(zoomed.y + share.y * zoomed.height - at.y)).toBeLessThan(6);
+
+  await drag(page, { x: 180, y: 370 }, 60, -40);
+  await expect.poll(async () => ((await picture.boundingBox()) as Box).x).toBeGreaterThan(zoomed.x + 40);
+  const panned = (await picture.boundingBox()) as Box;
+  expect(Math.abs(panned.x - zoomed.x - 60)).toBeLessThan(8);
+  expect(Math.abs(panned.y - zoomed.y + 40)).toBeLessThan(8);
+  expect(panned.width).toBeCloseTo(zoomed.width, 0);
 }
 
 test.describe('first show fades in', () => {
@@ -335,8 +364,7 @@ test.describe('the image overlay', () => {
     expect(box.height).toBeLessThanOrEqual(740 * 0.9 + 0.5);
     expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(1);
     expect(Math.abs(box.y + box.height / 2 - 370)).toBeLessThan(1);
-    await expect(picture).toHaveCSS('touch-action', 'none');
-    expect(await pinch(page, '#div_img_img', 100, 200)).toBe('scale(2)');
+    await expectZoomAndPan(page, '#div_img_box > img#div_img_img');
 
     // While a picture is open the menu does not open.
     await page.evaluate(() => (window as unknown as { menuopen(): void }).menuopen());
@@ -386,8 +414,7 @@ test.describe('the image screen', () => {
     const box = (await picture.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(360 * 0.9 + 0.5);
     expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(1);
-    await expect(picture).toHaveCSS('touch-action', 'none');
-    expect(await pinch(page, '#img', 100, 150)).toBe('scale(1.5)');
+    await expectZoomAndPan(page, '#sys_image img#img');
 
     await page.locator('#back').tap();
     await page.waitForURL(/\?m=nosuchscreen$/);

@@ -215,6 +215,8 @@ test.describe('inbox: restoring the offset', () => {
   /** A stored copy of `n` rows, as tall as the service's. */
   const copyRows = (n: number): string => Array.from({ length: n }, (_, i) => `<div class="msgrow go_msg" id="${900 + i}"><div class="msgrow-body">kópia ${i}</div></div>`).join('');
   const list = (page: Page) => page.locator('#sys_msg-show');
+  // The ad box is held too: arriving in real time above the list, it would move the offsets these tests read.
+  test.beforeEach(({ app }) => app.fault({ endpoint: 'reklama_all.php', fault: { kind: 'hang' } }));
 
   test('the list shows faintly, then at the first 500 ms tick in full at the saved offset', async ({ app, page }) => {
     // Time stands still until the test moves it, so a slow machine cannot pass the tick early.

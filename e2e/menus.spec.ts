@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { freezeClock } from './chat-helpers';
 import type { Page } from '@playwright/test';
 
 /** A finger moving across the screen, as real touch input. */
@@ -50,6 +51,9 @@ test.describe('side menus', () => {
   }
 
   test('within 100 ms of a swipe closing the menu, the date block closes instead of opening', async ({ page }) => {
+    // The page's time stands still, so the 100 ms cannot run out while a busy machine delivers the steps.
+    await page.clock.install();
+    await freezeClock(page);
     await right(page);
     await left(page);
     await page.evaluate(() => (window as unknown as { menurandeopen(): void }).menurandeopen());

@@ -21,6 +21,12 @@ export interface Member {
   about: string;
   /** The device token the member's phone registered for push. */
   pushToken?: string;
+  /** The password token a password change set, in place of the one the password gives. */
+  token?: string;
+  /** The account editor's settings; absent until changed. */
+  settings?: AccountSettings;
+  /** The main profile photo as the editor last set it (null: deleted); absent, the demo portrait, approved. */
+  editedPhoto?: { url: string; approved: boolean } | null;
   /** A business account, which may not go on blind dates. */
   business?: boolean;
   /** False while the member has no approved photo (a member who finished the personal form has one). */
@@ -28,6 +34,18 @@ export interface Member {
   /** The birth date the personal form gave, "d.m.yyyy". */
   birth?: string;
 }
+
+/** What the account editor keeps: the e-mail is the member's own, the rest "0" (on, active) or "1". */
+export interface AccountSettings {
+  stav: string;
+  notif: string;
+  notifpartner: string;
+  notifpub: string;
+  notifsound: string;
+}
+
+/** The token a member's requests must carry: the one set by a password change, else the password's. */
+export const tokenOf = (member: Member): string => member.token ?? passwordToken(member.password);
 
 /** What a member wrote into the profile form, as typed; codes for the chosen values. */
 export interface ProfileDetails {
@@ -265,6 +283,8 @@ export class Store {
   untrusted = new Set<number>();
   /** What each conversation view (member, partner and `unq`) has been given: the ids at its two ends. */
   messageViews = new Map<string, { oldest: number; newest: number }>();
+  /** The HOT ranking each member looks at: sex "0" men or "1" women, and a country id or "all". */
+  hotChoice = new Map<number, { p: string; l: string }>();
   /** Each member's photo votes: photo id to "1" (like) or "0" (skip). */
   photoVotes = new Map<number, Map<number, '0' | '1'>>();
   /** The forum's topics and posts. */
@@ -324,6 +344,7 @@ export class Store {
     this.ratings = new Map();
     this.untrusted = new Set();
     this.messageViews = new Map();
+    this.hotChoice = new Map();
     this.photoVotes = new Map();
     this.forum = seedForum(now);
     this.community = seedCommunity(now);
@@ -411,7 +432,7 @@ export class Store {
   bySec(sec: string): Member | undefined {
     const [id, token] = sec.split('-');
     const member = this.byId(Number(id));
-    return member && token === passwordToken(member.password) ? member : undefined;
+    return member && token === tokenOf(member) ? member : undefined;
   }
 }
 

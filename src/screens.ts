@@ -8,8 +8,10 @@ import type { ScreenName } from './frame/screen-names';
 export type Loader = () => Promise<Screen>;
 
 const module = (load: () => Promise<{ default: Screen }>): Loader => () => load().then((m) => m.default);
-/** A screen whose routine arrives later: its fragment stands alone. */
-const fragment = (load: () => Promise<{ default: string }>): Loader => () => load().then((m) => ({ html: m.default }));
+/** One of several screens that a module exports by name. */
+const named = <K extends string>(load: () => Promise<Record<K, Screen>>, key: K): Loader => () => load().then((m) => m[key]);
+/** The five tutorial steps share one module. */
+const tutorial = () => import('./shell/tutorial').then((m) => m.tutorialScreens);
 
 export const SCREENS = {
   // The frame and the shell
@@ -22,11 +24,11 @@ export const SCREENS = {
   sys_offline_nointernet: module(() => import('./shell/nointernet')),
   sys_rules_request: module(() => import('./shell/rules-request')),
   sys_image: module(() => import('./shell/image-screen')),
-  sys_tutorial: fragment(() => import('../pages/sys_tutorial.html?raw')),
-  sys_tutorial1: fragment(() => import('../pages/sys_tutorial1.html?raw')),
-  sys_tutorial2: fragment(() => import('../pages/sys_tutorial2.html?raw')),
-  sys_tutorial3: fragment(() => import('../pages/sys_tutorial3.html?raw')),
-  sys_tutorial_end: fragment(() => import('../pages/sys_tutorial_end.html?raw')),
+  sys_tutorial: named(tutorial, 'sys_tutorial'),
+  sys_tutorial1: named(tutorial, 'sys_tutorial1'),
+  sys_tutorial2: named(tutorial, 'sys_tutorial2'),
+  sys_tutorial3: named(tutorial, 'sys_tutorial3'),
+  sys_tutorial_end: named(tutorial, 'sys_tutorial_end'),
   // Messaging and community
   sys_home: module(() => import('./community/home')),
   sys_msg: module(() => import('./messaging/inbox')),
@@ -56,15 +58,15 @@ export const SCREENS = {
   sys_profil_like: module(() => import('./profiles/profile-like')),
   sys_profil_report: module(() => import('./profiles/profile-report')),
   sys_profil_visits: module(() => import('./profiles/profile-visits')),
-  sys_profil_editacc: fragment(() => import('../pages/sys_profil_editacc.html?raw')),
-  sys_profil_editprof: fragment(() => import('../pages/sys_profil_editprof.html?raw')),
-  sys_profil_editphoto: fragment(() => import('../pages/sys_profil_editphoto.html?raw')),
+  sys_profil_editacc: module(() => import('./profiles/account-settings')),
+  sys_profil_editprof: module(() => import('./profiles/profile-form')),
+  sys_profil_editphoto: module(() => import('./profiles/photo-editor')),
   sys_friends: module(() => import('./people/friends-list')),
   sys_users: module(() => import('./people/people-search')),
-  sys_search: fragment(() => import('../pages/sys_search.html?raw')),
+  sys_search: module(() => import('./people/combined-search')),
   sys_dating: module(() => import('./people/dating-search')),
   sys_dating_add: module(() => import('./people/own-dating-ad')),
-  sys_zivuzuzaz: fragment(() => import('../pages/sys_zivuzuzaz.html?raw')),
-  sys_zivuzuzaz_main: fragment(() => import('../pages/sys_zivuzuzaz_main.html?raw')),
+  sys_zivuzuzaz: module(() => import('./people/hot-ranking')),
+  sys_zivuzuzaz_main: module(() => import('./people/hot-photo')),
   sys_zivuzuzaz_rate: module(() => import('./people/photo-rating')),
 } satisfies Record<ScreenName, Loader>;

@@ -1,4 +1,6 @@
 import type { Endpoint } from '../endpoint';
+import { accountEndpoints } from './account';
+import { hotEndpoints } from './hot';
 import { adEndpoints } from './ads';
 import { albumEndpoints } from './albums';
 import { attachmentEndpoints } from './attachments';
@@ -29,6 +31,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   ...inboxEndpoints,
   ...noticesEndpoints,
   ...conversationEndpoints,
+  ...accountEndpoints,
+  ...hotEndpoints,
   ...ratingEndpoints,
   ...friendsEndpoints,
   ...forumEndpoints,

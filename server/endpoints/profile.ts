@@ -14,14 +14,17 @@ function viewerAndMember({ store, param }: EndpointRequest): { viewer: Member; m
 /** The date the member joined, made up from the id so that it stays the same. */
 const registeredOn = (member: Member): string => `${(member.id % 27) + 1}.${(member.id % 12) + 1}.2024`;
 
-/** The main photo, and the title picture behind the header of members who have one. */
+/** A member's main photo: `foto` "0" for none, else its URL; `fotook` "0" while it waits for approval. */
 const photo: Endpoint = (request) => {
   const asked = viewerAndMember(request);
   if (!asked?.member) return jsonText({ err: 'ERR0' });
   const { member } = asked;
-  if (request.store.withoutPhoto.has(member.id)) return jsonText({ foto: '0', fototit: '' });
+  // The photo editor's upload or delete stands in place of the demo portrait.
+  const edited = member.editedPhoto;
+  if (edited === null || (edited === undefined && request.store.withoutPhoto.has(member.id))) return jsonText({ foto: '0', fotook: '0', fototit: '' });
   const fototit = request.store.approved.has(member.id) ? `url("${request.site}${memberPhotoPath(member, 1)}")` : '';
-  return jsonText({ foto: `${request.site}${memberPhotoPath(member)}`, fototit });
+  if (edited) return jsonText({ foto: edited.url, fotook: edited.approved ? '1' : '0', fototit });
+  return jsonText({ foto: `${request.site}${memberPhotoPath(member)}`, fotook: '1', fototit });
 };
 
 function counts(store: Store, member: Member): Record<string, number> {

@@ -1,13 +1,13 @@
 import { jsonText, type Endpoint, type EndpointReply } from '../endpoint';
-import { passwordToken, type Member } from '../store';
+import { passwordToken, tokenOf, type Member } from '../store';
 
 /** The reply that opens a session on the phone: id, token, nick and the personal-form flag. */
 const sessionReply = (member: Member): EndpointReply =>
-  jsonText({ login: member.id, heslo: passwordToken(member.password), nick: member.nick, ready: member.ready });
+  jsonText({ login: member.id, heslo: tokenOf(member), nick: member.nick, ready: member.ready });
 
 const login: Endpoint = (request) => {
   const member = request.store.byEmail(request.param('login'));
-  if (!member || member.password !== request.param('heslo')) return jsonText({ err: 'ERR1' });
+  if (!member || passwordToken(request.param('heslo')) !== tokenOf(member)) return jsonText({ err: 'ERR1' });
   if (member.banned) return jsonText({ err: 'ERR2' });
   return sessionReply(member);
 };

@@ -33,7 +33,7 @@ export default defineScreen({
     const delay = loaderDelay(PAGE_CACHE_ROWS.sys_forum_najnovsie, cache.showCopy());
     if (delay > 0) scope.after(delay, () => void load(cache, scope));
     else void load(cache, scope);
-    setUpPullToRefresh('sys_forum_najnovsie', () => void load(cache, scope));
-    void showNativeAdBox();
+    setUpPullToRefresh('sys_forum_najnovsie', () => void load(cache, scope), scope);
+    void showNativeAdBox(scope);
   },
 });

@@ -11,7 +11,7 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
-import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys-state';
+import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys-panel';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
@@ -196,7 +196,7 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
   }
   if (frame.get_f === 'udalost' && isPositiveId(frame.get_id)) void news(frame.get_id);
   // Serves the comment form of an open item: the component leaves it to the feed.
-  bindAddsmile();
+  bindAddsmile(scope);
   byId('news_okno_close')?.addEventListener('click', () => void newsoff());
   byId('news_okno_self_close')?.addEventListener('click', newsoffself);
 
@@ -212,8 +212,8 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     showMore(false);
   }
 
-  bindUpDownRating('sys_home', { overlayOpen: () => home.newsopen === 1 });
-  setUpPullToRefresh('sys_home', () => void loadFirstPage());
+  bindUpDownRating('sys_home', scope, { overlayOpen: () => home.newsopen === 1 });
+  setUpPullToRefresh('sys_home', () => void loadFirstPage(), scope);
 }
 
 /** The back key and the shell read whether an overlay is open. */

@@ -159,8 +159,8 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
       showMore(false);
     });
-    bindUpDownRating('sys_wall');
-    const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room });
+    bindUpDownRating('sys_wall', scope);
+    const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room, scope });
     const { field } = composer;
     const sendButton = form.querySelector<HTMLElement>('[name="sys_wall-send"]');
     const attachments = startAttachments(ATTACHMENT_ROWS.wall, {
@@ -233,7 +233,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       else release();
     }
 
-    setUpPullToRefresh('sys_wall', () => void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts));
+    setUpPullToRefresh('sys_wall', () => void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts), scope);
 
     const spinner = byId('mainfadeloading');
     const showSpinner = (): void => {

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { loadInto } from './fragments';
 import { loggedOut } from './routes';
 import { localLogout, session } from './session';
-import { frame, setPaneState } from './state';
+import { frame, setOkno } from './state';
 
 /**
  * The hardware back key, one handler for the whole client: it closes what
@@ -128,7 +128,7 @@ export function leaveApp(): void {
 
 /** The login form back in the logged-out frame, in place of the registration form. */
 export function backToLoginForm(): void {
-  setPaneState('');
+  setOkno('');
   void loadInto('mainmain', 'sys_offline_login');
 }
 

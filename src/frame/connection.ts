@@ -1,8 +1,7 @@
 import { platform } from '../platform';
 import { fillText } from './language';
 import { byId } from './dom';
-import { frame } from './state';
-import { densityPicture } from './state';
+import { densityPicture, setConnectionFlag } from './state';
 import type { FailedRequest } from './request';
 import { onTouchEnd } from './taps';
 
@@ -31,13 +30,13 @@ export function showsReconnectStrip(failed: Pick<FailedRequest, 'url' | 'body'>)
 
 /** Marks the connection good: in memory (the strip's test) and in storage (the next page's time-out). */
 export function markConnectionGood(): void {
-  frame.internet = 'ok';
+  setConnectionFlag('ok');
   platform.storage.setItem('internet', 'ok');
 }
 
 /** The reconnect strip: a failed request was seen, so tell the member and offer a reload. */
 export function nointernet(): void {
-  frame.internet = 'no';
+  setConnectionFlag('no');
   platform.storage.setItem('internet', 'no');
   void platform.ads.hideBanner();
   const bar = byId('reklamabotdiv');

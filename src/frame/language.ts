@@ -35,10 +35,14 @@ export function prefetchLanguage(tag: string): void {
   LOADERS[chooseLanguage(tag)]().catch(() => undefined);
 }
 
+/** The document's language, for screen readers and hyphenation: the table's own tag. */
+const DOCUMENT_LANG: Record<LangCode, string> = { sk: 'sk', cz: 'cs', en: 'en' };
+
 export async function loadLanguage(code: LangCode): Promise<void> {
   const table = (await LOADERS[code]()).default;
   texts = buildTexts(table, settings.webHost);
   current = code;
+  document.documentElement.lang = DOCUMENT_LANG[code];
 }
 
 export const languageCode = (): LangCode => current;
@@ -77,8 +81,20 @@ export function fillTextSlots(root: ParentNode, prefix: string, renamed: Partial
   }
 }
 
-/** Captions and placeholders: `data-lang-value` and `data-lang-placeholder` name their keys. */
+/**
+ * Captions, placeholders and accessible names: `data-lang-value`,
+ * `data-lang-placeholder`, `data-lang-label` (the name of a control drawn as a
+ * picture) and `data-lang-alt` name their keys.
+ */
 export function fillControls(root: ParentNode): void {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-lang-label]')) {
+    const key = element.dataset.langLabel ?? '';
+    if (isLangKey(key)) element.setAttribute('aria-label', t(key));
+  }
+  for (const element of root.querySelectorAll<HTMLImageElement>('img[data-lang-alt]')) {
+    const key = element.dataset.langAlt ?? '';
+    if (isLangKey(key)) element.alt = t(key);
+  }
   for (const element of root.querySelectorAll<HTMLInputElement>('[data-lang-value]')) {
     const key = element.dataset.langValue ?? '';
     if (isLangKey(key)) element.value = t(key);

@@ -11,6 +11,8 @@ export interface RequestOptions {
   endpoint: string;
   method: 'GET' | 'POST';
   keys?: FormPairs;
+  /** Keys of a POST that go in the address, not the body (the few endpoints that want `sec` there). */
+  query?: FormPairs;
   /**
    * Milliseconds, or "default" (also when absent) for the page's time-out. Every
    * request ends: one that never answers reaches its caller as a time-out.
@@ -72,7 +74,7 @@ async function send(options: RequestOptions, url: string, body: string): Promise
 
 function address(options: RequestOptions): { url: string; body: string } {
   const url = settings.web + options.endpoint;
-  if (options.method === 'POST') return { url, body: encodeForm(options.keys ?? []) };
+  if (options.method === 'POST') return { url: options.query ? `${url}?${encodeForm(options.query)}` : url, body: encodeForm(options.keys ?? []) };
   const query = encodeForm([...(options.keys ?? []), ['_', nextStamp()]]);
   return { url: `${url}?${query}`, body: '' };
 }

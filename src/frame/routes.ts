@@ -5,6 +5,12 @@ import type { ScreenName } from './screen-names';
  * The route table. Feature routes ("frame") make the start-up ping the service
  * before the shell and the screen load; the shell loads the other ones itself.
  */
+/** The cells of the shell's icon bar. */
+export type SectionIcon = 'hi_wall' | 'hi_forum' | 'hi_msg' | 'hi_friends' | 'hi_notif';
+
+/** The kinds of a tapped push notification (its `vemoratyp`). */
+export type PushKind = 'msg' | 'notif' | 'friends' | 'rande';
+
 export interface RouteRow {
   readonly m: string;
   readonly screen: ScreenName | null;
@@ -13,16 +19,22 @@ export interface RouteRow {
   readonly needs?: 'positive id' | 'img';
   /** The pane the screen goes into; the shell's content pane unless stated. */
   readonly into?: 'main';
+  /** The section icon the route makes active (when its condition holds). */
+  readonly icon?: SectionIcon;
+  /** A chat screen: the keyboard brings the chat ad bar, and the poll leaves the notice box to the chat. */
+  readonly chat?: true;
+  /** A tapped push notification of this kind opens the route's screen straight into the content pane. */
+  readonly push?: PushKind;
 }
 
 export const ROUTES: readonly RouteRow[] = [
   { m: '', screen: 'sys_home', loadedBy: 'shell' },
-  { m: 'wall', screen: 'sys_wall', loadedBy: 'frame' },
+  { m: 'wall', screen: 'sys_wall', loadedBy: 'frame', icon: 'hi_wall' },
   { m: 'profil', screen: 'sys_profil', loadedBy: 'frame', needs: 'positive id' },
-  { m: 'friendsmy', screen: 'sys_friends', loadedBy: 'frame' },
+  { m: 'friendsmy', screen: 'sys_friends', loadedBy: 'frame', icon: 'hi_friends', push: 'friends' },
   { m: 'sendmsga', screen: 'sys_msg_send_anonym', loadedBy: 'frame', needs: 'positive id' },
-  { m: 'sendmsg', screen: 'sys_msg_send', loadedBy: 'frame', needs: 'positive id' },
-  { m: 'sendrande', screen: 'sys_rande_send', loadedBy: 'frame' },
+  { m: 'sendmsg', screen: 'sys_msg_send', loadedBy: 'frame', needs: 'positive id', icon: 'hi_msg', chat: true },
+  { m: 'sendrande', screen: 'sys_rande_send', loadedBy: 'frame', chat: true },
   { m: 'users', screen: 'sys_users', loadedBy: 'frame' },
   { m: 'dating', screen: 'sys_dating', loadedBy: 'frame' },
   { m: 'datingadd', screen: 'sys_dating_add', loadedBy: 'frame' },
@@ -37,10 +49,11 @@ export const ROUTES: readonly RouteRow[] = [
   { m: 'editphoto', screen: 'sys_profil_editphoto', loadedBy: 'frame' },
   { m: 'rulesrequest', screen: 'sys_rules_request', loadedBy: 'frame' },
   { m: 'img', screen: 'sys_image', loadedBy: 'frame', needs: 'img', into: 'main' },
-  { m: 'msg', screen: 'sys_msg', loadedBy: 'shell' },
-  { m: 'notif', screen: 'sys_notif', loadedBy: 'shell' },
-  { m: 'forumnews', screen: 'sys_forum_najnovsie', loadedBy: 'shell' },
-  { m: 'randeshownotif', screen: null, loadedBy: 'shell' },
+  { m: 'msg', screen: 'sys_msg', loadedBy: 'shell', icon: 'hi_msg', push: 'msg' },
+  { m: 'notif', screen: 'sys_notif', loadedBy: 'shell', icon: 'hi_notif', push: 'notif' },
+  { m: 'forumnews', screen: 'sys_forum_najnovsie', loadedBy: 'shell', icon: 'hi_forum' },
+  // The shell opens the blind-date panel on its list of dates.
+  { m: 'randeshownotif', screen: null, loadedBy: 'shell', push: 'rande' },
 ];
 
 /** The screens the shell loads itself on its routes, so start-up can fetch them early. */
@@ -49,6 +62,25 @@ export const SHELL_SCREENS: Partial<Record<string, ScreenName>> = Object.fromEnt
 );
 
 export const routeRow = (m: string): RouteRow | undefined => ROUTES.find((row) => row.m === m);
+
+/** Whether a row's condition holds for the route's keys. */
+export function conditionHolds(row: RouteRow, keys: { id: string; img: string }): boolean {
+  if (row.needs === 'positive id') return isPositiveId(keys.id);
+  if (row.needs === 'img') return keys.img !== '';
+  return true;
+}
+
+/** The section icon a route makes active, if any. */
+export function activeIconFor(m: string, id: string): SectionIcon | null {
+  const row = routeRow(m);
+  return row?.icon && conditionHolds(row, { id, img: '' }) ? row.icon : null;
+}
+
+/** Whether the route is a chat screen's. */
+export const isChatRoute = (m: string): boolean => routeRow(m)?.chat === true;
+
+/** The route a tapped push notification of this kind opens. */
+export const pushRoute = (kind: string): RouteRow | undefined => ROUTES.find((row) => row.push !== undefined && row.push === kind);
 
 export interface StartFacts {
   width: number;
@@ -80,7 +112,7 @@ export function planStart(facts: StartFacts): StartPlan {
   if (facts.ready === '1') return { kind: 'alone', screen: 'sys_finishreg' };
   const row = routeRow(facts.m);
   if (!row || row.loadedBy === 'shell') return { kind: 'shell', ping: false, target: null };
-  const holds = row.needs === 'positive id' ? isPositiveId(facts.id) : row.needs === 'img' ? facts.img !== '' : true;
+  const holds = conditionHolds(row, facts);
   return {
     kind: 'shell',
     ping: true,

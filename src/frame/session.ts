@@ -114,6 +114,17 @@ export async function storeLogin(login: StoredLogin): Promise<boolean> {
 const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
 
 /**
+ * A new password token, after the service took it: this page's next requests use
+ * it at once (a poll racing the step back would otherwise be refused), and the
+ * next page load reads it from protected storage.
+ */
+export async function replaceToken(pw: string): Promise<boolean> {
+  session.pw = pw;
+  const seal = (): Promise<boolean> => platform.protectedStorage.set({ key: 'pw', value: pw }).then(() => true, () => false);
+  return (await seal()) || (dropCopies() && (await seal()));
+}
+
+/**
  * Ends the session on this device only (the personal form's way out): the
  * session keys are stored empty and the page reloads, so start-up finds no
  * credentials. Nothing is sent; the remembered e-mail and password stay.

@@ -5,12 +5,13 @@ import { pictureDensity } from './density';
 import { loadInto, preload } from './fragments';
 import { exposeGlobals } from './globals';
 import { chooseLanguage, loadLanguage, prefetchLanguage, type LangCode } from './language';
+import { frameRequests } from './frame-requests';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
 import { planStart, SHELL_SCREENS } from './routes';
 import { loadSession, session, tellSessionNotKept } from './session';
-import { frame, readConnectionFlag, setPaneState } from './state';
+import { frame, readConnectionFlag, setAdModes, setOkno, setRouteValues, setScreenSize } from './state';
 
 interface PingReply {
   reklama_bot: string | number;
@@ -19,13 +20,15 @@ interface PingReply {
 }
 
 function readRoute(): void {
-  frame.get_m = geturl('m');
-  frame.get_f = geturl('f');
-  frame.get_r = geturl('r');
-  frame.get_id = geturl('id');
-  frame.get_aid = geturl('aid');
-  frame.get_pid = geturl('pid');
-  frame.get_pg = geturl('pg');
+  setRouteValues({
+    get_m: geturl('m'),
+    get_f: geturl('f'),
+    get_r: geturl('r'),
+    get_id: geturl('id'),
+    get_aid: geturl('aid'),
+    get_pid: geturl('pid'),
+    get_pg: geturl('pg'),
+  });
 }
 
 async function preferredLanguage(): Promise<LangCode> {
@@ -39,11 +42,14 @@ async function preferredLanguage(): Promise<LangCode> {
 
 /** The start-up ping of a feature route; false when it failed. */
 async function pingOnStart(): Promise<boolean> {
-  const reply = await requestJson<PingReply>({ endpoint: 'ping.php', method: 'GET', keys: [['id', session.log]] });
+  const reply = await requestJson<PingReply>(frameRequests.ping());
   if (!reply.ok) return false;
   if (reply.value) {
-    if (reply.value.reklama_bot !== undefined) frame.reklamabot = String(reply.value.reklama_bot);
-    if (reply.value.reklama_chat !== undefined) frame.reklamachat = String(reply.value.reklama_chat);
+    const { reklama_bot, reklama_chat } = reply.value;
+    setAdModes({
+      ...(reklama_bot !== undefined ? { reklamabot: String(reklama_bot) } : {}),
+      ...(reklama_chat !== undefined ? { reklamachat: String(reklama_chat) } : {}),
+    });
     markConnectionGood();
   }
   return true;
@@ -73,8 +79,7 @@ export async function startUp(): Promise<void> {
   // The table is fetched as soon as the language is known, while the session may still be unsealing.
   const language = preferredLanguage().then(loadLanguage);
   const readable = await (sessionRead ?? loadSession());
-  frame.width = document.documentElement.clientWidth || window.innerWidth;
-  frame.width_pixel = pictureDensity(window.devicePixelRatio);
+  setScreenSize(document.documentElement.clientWidth || window.innerWidth, pictureDensity(window.devicePixelRatio));
 
   // Said in the member's language, so once the table stands.
   if (!readable) void language.then(tellSessionNotKept);
@@ -98,7 +103,7 @@ async function routeStart(language: Promise<unknown>, ready: string | null): Pro
     if (plan.screen === 'sys_offline') void preload('sys_offline_login');
     await language;
     await loadInto('main', plan.screen);
-    if (plan.screen === 'sys_finishreg') setPaneState('sys_finishreg');
+    if (plan.screen === 'sys_finishreg') setOkno('sys_finishreg');
     return;
   }
 

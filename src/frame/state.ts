@@ -2,14 +2,34 @@ import { platform } from '../platform';
 
 export type ConnectionFlag = 'ok' | 'no';
 
-/**
- * The frame's page-level values. A page load builds them from the route and the
- * device storage; nothing here outlives the page.
- */
-export const frame = {
+/** The route keys the start-up keeps as page-level values. */
+export type RouteValues = Pick<FrameState, 'get_m' | 'get_f' | 'get_r' | 'get_id' | 'get_aid' | 'get_pid' | 'get_pg'>;
+
+interface FrameState {
   /** The stored `internet` flag, read once per page load; absent counts as "ok". */
-  internet: 'ok' as ConnectionFlag,
+  internet: ConnectionFlag;
   /** The default request time-out, fixed for the page by the flag it loaded with. */
+  timeout: number;
+  get_m: string;
+  get_f: string;
+  get_r: string;
+  get_id: string;
+  get_aid: string;
+  get_pid: string;
+  get_pg: string;
+  /** Width of the web view in CSS pixels. */
+  width: number;
+  /** Picture density: pictures are named `<name>@<density>.<ext>`. */
+  width_pixel: 1 | 2 | 3;
+  /** Banner mode and chat ad mode, as the service gives them (text). */
+  reklamabot: string;
+  reklamachat: string;
+  /** Which form fills the logged-out frame or the top pane, for the back key. */
+  okno: '' | 'sys_reg' | 'sys_finishreg';
+}
+
+const state: FrameState = {
+  internet: 'ok',
   timeout: 10000,
   get_m: '',
   get_f: '',
@@ -18,25 +38,23 @@ export const frame = {
   get_aid: '',
   get_pid: '',
   get_pg: '',
-  /** Width of the web view in CSS pixels. */
   width: 0,
-  /** Picture density: pictures are named `<name>@<density>.<ext>`. */
-  width_pixel: 3 as 1 | 2 | 3,
-  /** Banner mode and chat ad mode, as the service gives them (text). */
+  width_pixel: 3,
   reklamabot: '2',
   reklamachat: '0',
-  /** Which form fills the logged-out frame or the top pane, for the back key. */
   okno: '',
 };
 
-/** Which form fills the logged-out frame or the top pane; the back key reads it. */
-export function setPaneState(okno: '' | 'sys_reg' | 'sys_finishreg'): void {
-  frame.okno = okno;
-}
+/**
+ * The frame's page-level values. A page load builds them from the route and the
+ * device storage; nothing here outlives the page. Read them anywhere; they change
+ * only through the functions below.
+ */
+export const frame: Readonly<FrameState> = state;
 
 /** The banner mode moves to the house bar (1) for the rest of the page; the ads and the tutorial ask for it. */
 export function setBannerMode(mode: '1'): void {
-  frame.reklamabot = mode;
+  state.reklamabot = mode;
 }
 
 /** A picture path in the screen's density: `images/x/name.png` → `images/x/name@2.png`. */
@@ -44,6 +62,30 @@ export const densityPicture = (path: string): string => path.replace(/(\.[a-z]+)
 
 /** Reads the stored connection flag; once per page load, before any request. */
 export function readConnectionFlag(): void {
-  frame.internet = platform.storage.getItem('internet') === 'no' ? 'no' : 'ok';
-  frame.timeout = frame.internet === 'ok' ? 10000 : 20000;
+  state.internet = platform.storage.getItem('internet') === 'no' ? 'no' : 'ok';
+  state.timeout = state.internet === 'ok' ? 10000 : 20000;
+}
+
+/** The in-memory connection flag; the page's time-out stays as it was loaded. */
+export function setConnectionFlag(flag: ConnectionFlag): void {
+  state.internet = flag;
+}
+
+export function setRouteValues(values: RouteValues): void {
+  Object.assign(state, values);
+}
+
+export function setScreenSize(width: number, density: 1 | 2 | 3): void {
+  state.width = width;
+  state.width_pixel = density;
+}
+
+/** The ad modes the start-up ping gave; a mode it did not give stays as it was. */
+export function setAdModes(modes: { reklamabot?: string; reklamachat?: string }): void {
+  if (modes.reklamabot !== undefined) state.reklamabot = modes.reklamabot;
+  if (modes.reklamachat !== undefined) state.reklamachat = modes.reklamachat;
+}
+
+export function setOkno(okno: FrameState['okno']): void {
+  state.okno = okno;
 }

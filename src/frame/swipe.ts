@@ -3,6 +3,8 @@
  * first (the element under the finger, then its ancestors), then the document's
  * handlers in the order they were bound.
  */
+import type { Scope } from './scope';
+
 export type SwipeDirection = 'left' | 'right';
 type SwipeHandler = (start: Element) => void;
 
@@ -49,13 +51,20 @@ export function deliverSwipe(direction: SwipeDirection, target: Element): void {
   for (const handler of onDocument[direction]) handler(target);
 }
 
-export function onSwipe(where: Element | Document, direction: SwipeDirection, handler: SwipeHandler): void {
+/** Binds a swipe handler for as long as `scope` lives. */
+export function onSwipe(where: Element | Document, direction: SwipeDirection, handler: SwipeHandler, scope: Scope): void {
+  if (!scope.alive) return;
   listen();
-  if (where instanceof Document) {
-    onDocument[direction].push(handler);
-    return;
+  let list: SwipeHandler[];
+  if (where instanceof Document) list = onDocument[direction];
+  else {
+    const handlers = onElements.get(where) ?? { left: [], right: [] };
+    onElements.set(where, handlers);
+    list = handlers[direction];
   }
-  const handlers = onElements.get(where) ?? { left: [], right: [] };
-  handlers[direction].push(handler);
-  onElements.set(where, handlers);
+  list.push(handler);
+  scope.onEnd(() => {
+    const at = list.indexOf(handler);
+    if (at >= 0) list.splice(at, 1);
+  });
 }

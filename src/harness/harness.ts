@@ -12,6 +12,7 @@ import { browserDrivers, platform } from '../platform';
 import { requestText, requestXml, type RequestOptions } from '../frame/request';
 import { frame } from '../frame/state';
 import { loadInto } from '../frame/fragments';
+import { createScope } from '../frame/scope';
 import type { ScreenName } from '../frame/screen-names';
 import { bindUpDownRating, type RatingScreen } from '../widgets/lists/up-down-rating';
 import { watchShown, type ShownEntry } from '../platform/browser/shown';
@@ -61,6 +62,7 @@ export async function installHarness(given: object): Promise<void> {
   if (config.interstitialReady !== undefined) drivers.ads.interstitialReady = config.interstitialReady;
   if (config.pendingPush) drivers.push.tap(config.pendingPush);
 
+  const pageScope = createScope().scope;
   const api = {
     log: readLog,
     clearLog: () => sessionStorage.removeItem(LOG_KEY),
@@ -88,8 +90,8 @@ export async function installHarness(given: object): Promise<void> {
     frame: () => ({ ...frame }),
     /** Loads a screen into a pane, as a screen's own code would. */
     load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
-    /** Binds a screen's rating controls, as that screen's routine would. */
-    bindRating: (screen: RatingScreen) => bindUpDownRating(screen),
+    /** Binds a screen's rating controls, as that screen's routine would; they stay for the page. */
+    bindRating: (screen: RatingScreen) => bindUpDownRating(screen, pageScope),
     protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
     clearImageCache: () => platform.imageCache.clear(),
   };

@@ -5,12 +5,13 @@ import { byId } from '../frame/dom';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { sec } from '../frame/session';
+import type { Scope } from '../frame/scope';
 import { densityPicture, frame } from '../frame/state';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { startComposer, type Composer } from '../widgets/composer/composer';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 import { accepted, refusalText, type ChangeReply } from '../widgets/reply';
+import { messagingRequests } from './messaging-requests';
 import './anonymous-message.css';
 
 /** This endpoint's own order of error codes (not the conversation's). */
@@ -31,15 +32,10 @@ function setSending(sending: boolean): void {
  * Sends one text; the guard holds until the outcome is known, so a double tap
  * sends one message. A failed send keeps the text in the field for another try.
  */
-async function send(recipient: string, composer: Composer, release: () => void): Promise<void> {
+async function send(recipient: string, composer: Composer, release: () => void, scope: Scope): Promise<void> {
   const text = encodeBase64(composer.field.value);
   setSending(true);
-  const reply = await requestJson<ChangeReply>({
-    endpoint: 'msgsendanonym.php',
-    method: 'POST',
-    keys: [['sec', sec()], ['id', recipient], ['t', text]],
-    timeout: 'default',
-  });
+  const reply = await requestJson<ChangeReply>({ ...messagingRequests.anonymous(recipient, text), scope });
   setSending(false);
   release();
   if (!reply.ok) {
@@ -57,7 +53,7 @@ async function send(recipient: string, composer: Composer, release: () => void):
 /** `sys_msg_send_anonym`: one anonymous text to the member `id`. */
 export default defineScreen({
   html,
-  start(pane) {
+  start(pane, scope) {
     const recipient = frame.get_id;
     fillTextSlots(pane, 'sys_msg_send_anonym-');
     fillControls(pane);
@@ -68,7 +64,7 @@ export default defineScreen({
 
     const form = byId<HTMLFormElement>('sys_msg_send_anonym-form_send');
     if (!form) return;
-    const composer = startComposer(COMPOSER_PROFILES.anonymousMessage, { form });
+    const composer = startComposer(COMPOSER_PROFILES.anonymousMessage, { form, scope });
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       if (encodeBase64(composer.field.value) === '') {
@@ -76,7 +72,7 @@ export default defineScreen({
         return;
       }
       const release = composer.guard ? composer.guard.take() : () => undefined;
-      if (release) void send(recipient, composer, release);
+      if (release) void send(recipient, composer, release, scope);
     });
     back?.addEventListener('click', (event) => {
       event.preventDefault();

@@ -1,15 +1,16 @@
 import { byId } from '../frame/dom';
 import { t } from '../frame/language';
-import { requestJson } from '../frame/request';
-import { sec } from '../frame/session';
+import { requestJson, type RequestOptions } from '../frame/request';
+import type { Scope } from '../frame/scope';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import type { ChatThread } from './chat/chat-thread';
 import { leave } from '../widgets/leave';
 import { accepted, type ChangeReply } from '../widgets/reply';
+import { messagingRequests } from './messaging-requests';
 
 /** Sends a change about the partner after the member said yes; resolves true when the service did it. */
-async function confirmedChange(endpoint: string, partnerId: string): Promise<boolean> {
-  const reply = await requestJson<ChangeReply>({ endpoint, method: 'POST', keys: [['sec', sec()], ['id', partnerId]], timeout: 'default' });
+async function confirmedChange(options: RequestOptions, scope: Scope): Promise<boolean> {
+  const reply = await requestJson<ChangeReply>({ ...options, scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;
@@ -20,17 +21,17 @@ async function confirmedChange(endpoint: string, partnerId: string): Promise<boo
 }
 
 /** The trash icon deletes the whole conversation; the report icon blocks the partner and reports them. */
-export function bindConversationActions(partnerId: string, thread: ChatThread): void {
+export function bindConversationActions(partnerId: string, thread: ChatThread, scope: Scope): void {
   byId('sys_msg_send-del')?.addEventListener('click', () => {
     void (async () => {
-      if (!(await confirmAction('zmazsprv', 'zmazsprvskut'))) return;
-      if (await confirmedChange('msgdelall.php', partnerId)) await thread.func_msg_show();
+      if (!(await scope.live(confirmAction('zmazsprv', 'zmazsprvskut')))) return;
+      if (await confirmedChange(messagingRequests.deleteConversation(partnerId), scope)) await thread.func_msg_show();
     })();
   });
   byId('sys_msg_send-report')?.addEventListener('click', () => {
     void (async () => {
-      if (!(await confirmAction('blokovatnahlasit', 'blokovatnahlasittext'))) return;
-      if (await confirmedChange('msgreport.php', partnerId)) leave('inbox');
+      if (!(await scope.live(confirmAction('blokovatnahlasit', 'blokovatnahlasittext')))) return;
+      if (await confirmedChange(messagingRequests.reportPartner(partnerId), scope)) leave('inbox');
     })();
   });
 }

@@ -1,5 +1,6 @@
 import html from '../../pages/sys_msg_send.html?raw';
 import { byId } from '../frame/dom';
+import { fillControls } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { go } from '../frame/route';
 import { densityPicture, frame } from '../frame/state';
@@ -22,8 +23,9 @@ function showReportFor(reply: Partial<FullLoadReply>): void {
 /** `sys_msg_send`: the private conversation with the partner `id`. */
 export default defineScreen({
   html,
-  start(_pane, scope) {
+  start(pane, scope) {
     const partnerId = frame.get_id;
+    fillControls(pane);
     const pictures: [string, string][] = [
       ['loadingapend', 'images/icons/loading1.gif'],
       ['sys_msg_send-loading', 'images/icons/loading3.gif'],
@@ -40,7 +42,7 @@ export default defineScreen({
       bindExtras: ({ thread }) => {
         byId('sys_msg_send-avatar')?.addEventListener('click', openProfile);
         byId('sys_msg_send-nick')?.addEventListener('click', openProfile);
-        bindConversationActions(partnerId, thread);
+        bindConversationActions(partnerId, thread, scope);
       },
     });
   },

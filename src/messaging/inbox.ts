@@ -8,13 +8,13 @@ import { parseJsonObject, requestJson, requestText } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { sec } from '../frame/session';
 import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { restoreScroll, savedOffset, type ScrollRestore } from './scroll-restore';
+import { messagingRequests, type InboxLoad } from './messaging-requests';
 import './inbox.css';
 
 /**
@@ -26,7 +26,7 @@ import './inbox.css';
 export const REFRESH_MS = 5000;
 export const NEAR_TOP_PX = 300;
 
-type LoadForm = 'first' | 'refresh' | 'page';
+type LoadForm = InboxLoad;
 
 interface MsgReply {
   err: string;
@@ -62,6 +62,7 @@ class Inbox {
   private readonly cache: PageCache;
 
   constructor(
+    private readonly scope: Scope,
     private readonly pane: HTMLElement,
     private readonly list: HTMLElement,
     private readonly more: HTMLElement | null,
@@ -69,11 +70,6 @@ class Inbox {
     private readonly savedScroll: string,
   ) {
     this.cache = createPageCache('sys_msg', list);
-  }
-
-  /** The screen still stands; a later screen in the pane ends this one's timers and handlers. */
-  alive(): boolean {
-    return this.list.isConnected;
   }
 
   private last = { encoded: '', html: '' };
@@ -99,7 +95,7 @@ class Inbox {
   private showStoredCopy(): void {
     if (this.savedScroll !== '' && this.cache.stored !== '') {
       this.cache.showCopyAsStored();
-      this.restore = restoreScroll(this.pane, this.list, savedOffset(this.savedScroll));
+      this.restore = restoreScroll(this.pane, this.list, savedOffset(this.savedScroll), this.scope);
     } else this.cache.showCopy();
   }
 
@@ -110,23 +106,8 @@ class Inbox {
       this.canPage = false;
       this.pageOut = true;
     }
-    const background = form !== 'first';
-    const answer = await requestText({
-      endpoint: 'msg.php',
-      method: 'POST',
-      keys: [
-        ['sec', sec()],
-        ['unq', this.unq],
-        ['t', 1],
-        ['r', background ? '1' : ''],
-        ['s', form === 'page' ? '1' : ''],
-        ['i', this.savedScroll],
-        // Only a failed first load may raise the reconnect strip.
-        ['ignoreinternet', background ? 'ignore' : ''],
-      ],
-    });
+    const answer = await requestText({ ...messagingRequests.inbox(form, this.unq, this.savedScroll), scope: this.scope });
     if (form === 'page') this.pageOut = false;
-    if (!this.alive()) return;
     if (!answer.ok) return this.cache.failed();
     const reply = this.parsed(answer.value);
     if (hasErr(reply)) return this.cache.error();
@@ -148,44 +129,44 @@ class Inbox {
    * Every 5000 ms, near the top only: further down the rows being read are not
    * replaced. A tick that finds the last refresh unanswered sends none.
    */
-  startRefresh(scope: Scope): void {
-    scope.repeat(REFRESH_MS, async () => {
+  startRefresh(): void {
+    this.scope.repeat(REFRESH_MS, async () => {
       if (this.pane.scrollTop <= NEAR_TOP_PX) await this.load('refresh');
     });
   }
 
+  /** The pane is the shell's: the listener goes with the inbox. */
   bindPaging(): void {
-    const onScroll = (): void => {
-      if (!this.alive()) return this.pane.removeEventListener('scroll', onScroll);
-      // The flag first: while paging is off, a scroll reads no layout at all.
-      if (!this.canPage || !atBottom(this.pane.scrollTop, this.pane.clientHeight, this.pane.scrollHeight)) return;
-      this.showMore(true);
-      void this.load('page');
-    };
-    this.pane.addEventListener('scroll', onScroll, { passive: true });
+    this.scope.listen(
+      this.pane,
+      'scroll',
+      () => {
+        // The flag first: while paging is off, a scroll reads no layout at all.
+        if (!this.canPage || !atBottom(this.pane.scrollTop, this.pane.clientHeight, this.pane.scrollHeight)) return;
+        this.showMore(true);
+        void this.load('page');
+      },
+      { passive: true },
+    );
   }
 }
 
 /** Marking all read, behind the confirm; done, the inbox opens again from its top. */
-async function readAll(): Promise<void> {
-  if (!(await confirmAction('precvsetko', 'precvsetkoskut'))) return;
-  const reply = await requestJson<ReadAllReply>({ endpoint: 'msgreadall.php', method: 'POST', timeout: 20000, keys: [['sec', sec()]] });
+async function readAll(scope: Scope): Promise<void> {
+  if (!(await scope.live(confirmAction('precvsetko', 'precvsetkoskut')))) return;
+  const reply = await requestJson<ReadAllReply>({ ...messagingRequests.readAll(), scope });
   if (!reply.ok) return void chybaspojenia(t('nointernet'));
   if (reply.value?.ok === 'OK' && !hasErr(reply.value)) return go([['m', 'msg']]);
   await alertError('neocchyb');
 }
-
-let hookBound = false;
 
 /**
  * The inbox's own `go_msg` hook: the current offset goes into the history entry
  * first, so that stepping back restores it. A profile hook inside a row is the
  * shell's, and that tap opens the profile.
  */
-function bindGoMsg(): void {
-  if (hookBound) return;
-  hookBound = true;
-  document.addEventListener('click', (event) => {
+function bindGoMsg(scope: Scope): void {
+  scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const row = event.target.closest('.go_msg');
     if (!row) return;
@@ -203,8 +184,8 @@ export default defineScreen({
     const pane = byId('loginmain');
     const list = byId('sys_msg-show');
     if (!pane || !list) return;
-    const unq = await viewId();
-    const inbox = new Inbox(pane, list, byId('loadingapend'), unq, geturl('msg_scroll'));
+    const unq = await scope.live(viewId());
+    const inbox = new Inbox(scope, pane, list, byId('loadingapend'), unq, geturl('msg_scroll'));
 
     fillText(byId('sys_msg-lang_msg'), 'spravy');
     fillText(byId('sys_msg-readall'), 'oznallakoprectext');
@@ -215,11 +196,11 @@ export default defineScreen({
     exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') });
 
     void inbox.load('first');
-    inbox.startRefresh(scope);
+    inbox.startRefresh();
     inbox.bindPaging();
-    byId('sys_msg-readall')?.addEventListener('click', () => void readAll());
-    bindGoMsg();
-    setUpPullToRefresh('sys_msg', () => void inbox.load('refresh'));
-    void showNativeAdBox();
+    byId('sys_msg-readall')?.addEventListener('click', () => void readAll(scope));
+    bindGoMsg(scope);
+    setUpPullToRefresh('sys_msg', () => void inbox.load('refresh'), scope);
+    void showNativeAdBox(scope);
   },
 });

@@ -43,7 +43,7 @@ export default defineScreen({
     const delay = loaderDelay(PAGE_CACHE_ROWS.sys_notif, cache.showCopy());
     if (delay > 0) scope.after(delay, () => void load(cache, scope));
     else void load(cache, scope);
-    setUpPullToRefresh('sys_notif', () => void load(cache, scope));
-    void showNativeAdBox();
+    setUpPullToRefresh('sys_notif', () => void load(cache, scope), scope);
+    void showNativeAdBox(scope);
   },
 });

@@ -1,3 +1,5 @@
+import { createScope, type Scope } from '../frame/scope';
+
 /**
  * Bringing the inbox back to where the member left it. The list shows faintly
  * while every 500 ms tick sets the pane to the saved offset. It stops once the
@@ -35,26 +37,24 @@ export interface ScrollRestore {
 // Only the member's own input scrolls by touch or wheel; the ticks set the offset directly.
 const MEMBER_SCROLL = ['touchmove', 'wheel'] as const;
 
-export function restoreScroll(pane: HTMLElement, list: HTMLElement, saved: number): ScrollRestore {
+/** The restore's ticks and its watch on the member's scrolling are its own scope inside the screen's. */
+export function restoreScroll(pane: HTMLElement, list: HTMLElement, saved: number, screen: Scope): ScrollRestore {
   let fresh = false;
-  let over = false;
+  const restore = createScope();
+  screen.onEnd(restore.end);
   list.style.opacity = FAINT;
 
   const stop = (): void => {
-    if (over) return;
-    over = true;
-    clearInterval(timer);
-    for (const type of MEMBER_SCROLL) pane.removeEventListener(type, stop);
+    if (!restore.scope.alive) return;
+    restore.end();
     list.style.opacity = '1';
   };
-  const tick = (): void => {
-    if (!list.isConnected) return stop();
+  restore.scope.every(RESTORE_TICK_MS, () => {
     list.style.opacity = '1';
     pane.scrollTop = saved;
     if (restoreEnds({ saved, top: pane.scrollTop, freshListIn: fresh })) stop();
-  };
-  const timer = setInterval(tick, RESTORE_TICK_MS);
-  for (const type of MEMBER_SCROLL) pane.addEventListener(type, stop, { passive: true });
+  });
+  for (const type of MEMBER_SCROLL) restore.scope.listen(pane, type, stop, { passive: true });
 
   return {
     freshListIn() {

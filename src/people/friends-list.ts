@@ -103,6 +103,6 @@ export default defineScreen({
         return;
       }
     });
-    setUpPullToRefresh('sys_friends', () => void loadList(f, scope));
+    setUpPullToRefresh('sys_friends', () => void loadList(f, scope), scope);
   },
 });

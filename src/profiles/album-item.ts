@@ -70,7 +70,7 @@ export default defineScreen({
     // The comments come in every case, also under a hidden item or one that failed to load.
     setCommentedItem(pid, 'k_a');
     void loadInto(`${P}-komentare`, 'sys_komentare');
-    bindUpDownRating('sys_profil_albumopenphoto');
+    bindUpDownRating('sys_profil_albumopenphoto', scope);
     if (isOwnProfile()) void loadInto(`${P}-edit`, 'sys_profil_album_open_photo_edit');
   },
 });

@@ -35,7 +35,7 @@ async function startList(screen: keyof typeof OWN_LISTS & PageCacheScreen, pane:
   list.replaceChildren(listSpinner('loading_center'));
   const own = isOwnProfile();
   const cache = createPageCache(screen, list, { ownProfile: own });
-  void showNativeAdBox();
+  void showNativeAdBox(scope);
 
   const load = async (): Promise<void> => {
     const reply = await requestJson<{ err: string; show: string }>({ ...row.request(profileId()), scope });

@@ -1,13 +1,14 @@
 import { byId } from '../frame/dom';
 import { requestText } from '../frame/request';
 import { go } from '../frame/route';
-import { sec } from '../frame/session';
 import { confirmAction } from '../frame/ui';
 import { leaveApp } from '../frame/back-key';
 import { logout } from './end-session';
+import { shellRequests } from './shell-requests';
 
 /** The menu's log-off and exit entries, each behind a confirm. */
 export function bindAccountActions(): void {
+  // Bound on the shell's own entries, which go with the shell.
   byId('logoff')?.addEventListener('click', () => void logOff());
   byId('exitapp')?.addEventListener('click', () => void exitApp());
 }
@@ -15,7 +16,7 @@ export function bindAccountActions(): void {
 async function logOff(): Promise<void> {
   if (!(await confirmAction('odhlassa', 'odhlassaskut'))) return;
   // Whatever the service answers, or if it does not, the session ends on the device.
-  await requestText({ endpoint: 'logoff.php', method: 'POST', keys: [['sec', sec()]], timeout: 3000 });
+  await requestText(shellRequests.logoff());
   await logout();
   go([]);
 }

@@ -13,7 +13,7 @@ import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { accepted } from '../widgets/reply';
 import { placeCascade } from '../widgets/place-cascade';
-import { finishregRequests, type PersonalData } from './finishreg-requests';
+import { shellRequests, type PersonalData } from './shell-requests';
 import './offline.css';
 import './finishreg.css';
 
@@ -58,7 +58,7 @@ function fillSelects(): void {
 }
 
 async function loadYears(scope: Scope): Promise<void> {
-  const reply = await requestXml({ ...finishregRequests.years(), scope });
+  const reply = await requestXml({ ...shellRequests.years(), scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return localLogout();
@@ -74,7 +74,7 @@ function readForm(): PersonalData {
 
 /** Sends the form; true when the page is about to reload into the shell. */
 async function finish(data: PersonalData, scope: Scope): Promise<boolean> {
-  const reply = await requestJson({ ...finishregRequests.finish(data), scope });
+  const reply = await requestJson({ ...shellRequests.finishReg(data), scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;

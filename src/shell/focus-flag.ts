@@ -1,27 +1,28 @@
-import { shell } from './shell-state';
+import type { Scope } from '../frame/scope';
+import { setFocusFlag } from './shell-state';
 
 const FOCUSABLE = 'input, textarea, button, select';
+const focusable = (target: EventTarget | null): boolean => target instanceof Element && target.matches(FOCUSABLE);
 
 /** `menuallcanopen` says a field or button has the focus: swipes then leave the side menus alone. */
-export function bindFocusFlag(): void {
-  document.addEventListener('focusin', (e) => {
-    if (e.target instanceof Element && e.target.matches(FOCUSABLE)) shell.menuallcanopen = 1;
+export function bindFocusFlag(scope: Scope): void {
+  scope.listen(document, 'focusin', (e) => {
+    if (focusable(e.target)) setFocusFlag(true);
   });
-  document.addEventListener('focusout', (e) => {
-    if (e.target instanceof Element && e.target.matches(FOCUSABLE)) shell.menuallcanopen = 0;
+  scope.listen(document, 'focusout', (e) => {
+    if (focusable(e.target)) setFocusFlag(false);
   });
-  document.addEventListener('click', (e) => {
-    if (e.target instanceof Element && e.target.closest('input[type=submit], button')) shell.menuallcanopen = 0;
+  scope.listen(document, 'click', (e) => {
+    if (e.target instanceof Element && e.target.closest('input[type=submit], button')) setFocusFlag(false);
   });
   // A swipe that starts on the focused field is typing, not a gesture.
-  document.addEventListener(
+  scope.listen(
+    document,
     'touchstart',
     (e) => {
-      if (e.target instanceof Element && e.target.matches(FOCUSABLE) && e.target === document.activeElement) shell.menuallcanopen = 1;
+      if (focusable(e.target) && e.target === document.activeElement) setFocusFlag(true);
     },
     { passive: true, capture: true },
   );
-  document.addEventListener('submit', () => {
-    shell.menuallcanopen = 0;
-  });
+  scope.listen(document, 'submit', () => setFocusFlag(false));
 }

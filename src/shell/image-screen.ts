@@ -11,7 +11,7 @@ import { onTouchEnd } from '../frame/taps';
 /** One picture full-screen, opened by the route `img` (its URL in Base64) in place of the shell. */
 export default defineScreen({
   html,
-  start(pane) {
+  start(pane, scope) {
     const spinner = byId<HTMLImageElement>('imgloading');
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
 
@@ -23,7 +23,7 @@ export default defineScreen({
     picture.addEventListener('load', () => {
       if (spinner) spinner.hidden = true;
       picture.classList.add('shown');
-      void import('../frame/pinch-zoom').then(({ attachPinchZoom }) => attachPinchZoom(picture));
+      void scope.live(import('./zoom')).then(({ attachZoom }) => scope.onEnd(attachZoom(picture)));
     });
     picture.src = decodeBase64(geturl('img'));
     (byId('sys_image') ?? pane).prepend(picture);

@@ -1,22 +1,31 @@
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
+import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
-import { reklama_hide, reklama_show } from './banner';
-import { shell } from './shell-state';
-import './image-viewer.css';
 import { onTouchEnd } from '../frame/taps';
+import { reklama_hide, reklama_show } from './banner';
+import { setOpenImage } from './shell-state';
+import './image-viewer.css';
 
 /**
  * The image overlay: one picture full-screen over the current screen, with a
  * back bar along the bottom. It is open exactly while `openimage_img` holds a URL.
  */
-let backBound = false;
+let life: Scope | null = null;
+/** Lets go of the open picture's zoom. */
+let releaseZoom: (() => void) | null = null;
 
-function bindBack(bar: HTMLElement): void {
-  if (backBound) return;
-  backBound = true;
-  onTouchEnd(bar, closeImage);
+/** Readies the overlay for the shell's life: its back bar is the shell's own element. */
+export function setUpImageViewer(scope: Scope): void {
+  life = scope;
+  onTouchEnd(byId('div_img_back'), closeImage);
+  scope.onEnd(dropZoom);
+}
+
+function dropZoom(): void {
+  releaseZoom?.();
+  releaseZoom = null;
 }
 
 /** Opens the overlay with the picture whose URL is given in Base64. */
@@ -25,11 +34,12 @@ export function openimage(encodedUrl: string): void {
   const box = byId('div_img_box');
   const bar = byId('div_img_back');
   const url = decodeBase64(encodedUrl);
+  const scope = life;
   // Nothing to show: no overlay, which the back key could not close.
-  if (!layer || !box || !bar || url === '') return;
+  if (!layer || !box || !bar || url === '' || !scope?.alive) return;
   reklama_hide();
   fillText(bar, 'spat');
-  bindBack(bar);
+  dropZoom();
 
   const spinner = document.createElement('img');
   spinner.id = 'div_img_loading';
@@ -45,10 +55,12 @@ export function openimage(encodedUrl: string): void {
     spinner.hidden = true;
     picture.classList.add('shown');
     // Zooming is needed only once a picture is open, so its code loads then.
-    void import('../frame/pinch-zoom').then(({ attachPinchZoom }) => attachPinchZoom(picture));
+    void scope.live(import('./zoom')).then(({ attachZoom }) => {
+      if (picture.isConnected) releaseZoom = attachZoom(picture);
+    });
   });
 
-  shell.openimage_img = url;
+  setOpenImage(url);
   picture.src = url;
   box.replaceChildren(spinner, picture);
   layer.classList.add('open');
@@ -56,7 +68,8 @@ export function openimage(encodedUrl: string): void {
 
 /** Closes the overlay: the back bar and the back key. */
 export function closeImage(): void {
-  shell.openimage_img = '';
+  setOpenImage('');
+  dropZoom();
   byId('div_img_box')?.replaceChildren();
   byId('div_img')?.classList.remove('open');
   reklama_show();

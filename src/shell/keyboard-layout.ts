@@ -2,23 +2,18 @@ import { platform } from '../platform';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
+import { isChatRoute } from '../frame/routes';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
 import { bannerForKeyboard } from './banner';
 import { shellRequests } from './shell-requests';
-import { shell } from './shell-state';
+import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
 
 /**
  * The soft keyboard's effect on the layout: the bottom bar gives way, and on the
  * chat screens the chat ad bar shows above the keyboard while chat ads are on.
  */
-export const chatLayoutValues = {
-  /** Extra height in px that the chat layout gives its pane when the header is hidden. */
-  chatvyskareklama: 90,
-};
-
-const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
-const onChat = (): boolean => CHAT_ROUTES.has(frame.get_m);
+const onChat = (): boolean => isChatRoute(frame.get_m);
 
 /** The panes whose bottom edge sits on the bottom bar: the content pane, and the home feed's overlays. */
 function setBottomEdges(px: number): void {
@@ -29,20 +24,20 @@ function setBottomEdges(px: number): void {
   }
 }
 
+/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
+let chatAdOut = false;
+
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
   const form = byId('msg_send_form');
   if (form) form.style.marginTop = '9px';
 }
 
-/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
-let chatAdOut = false;
-
 /** The chat ad is fetched on the first keyboard of a page and reused after that. */
-async function fetchChatAd(bar: HTMLElement): Promise<void> {
+async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
   if (chatAdOut) return;
   chatAdOut = true;
-  const reply = await requestJson<{ show: string; err: string }>(shellRequests.reklamaChat());
+  const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
   chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
   const html = decodeBase64(String(reply.value?.show ?? ''));
@@ -56,8 +51,8 @@ async function fetchChatAd(bar: HTMLElement): Promise<void> {
   if (shell.klavesnica === 1) showChatAd(bar);
 }
 
-export function keyboardShowHandler(): void {
-  shell.klavesnica = 1;
+function keyboardShowHandler(scope: Scope): void {
+  setKeyboardUp(true);
   bannerForKeyboard(true);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
@@ -65,16 +60,16 @@ export function keyboardShowHandler(): void {
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
-    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar);
+    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar, scope);
     else if (bar) showChatAd(bar);
-    chatLayoutValues.chatvyskareklama = 90;
+    setChatAdReserve(90);
   } else {
-    chatLayoutValues.chatvyskareklama = 140;
+    setChatAdReserve(140);
   }
 }
 
-export function keyboardHideHandler(): void {
-  shell.klavesnica = 0;
+function keyboardHideHandler(): void {
+  setKeyboardUp(false);
   bannerForKeyboard(false);
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
@@ -86,12 +81,15 @@ export function keyboardHideHandler(): void {
     const form = byId('msg_send_form');
     if (form) form.style.marginTop = '8px';
   }
-  chatLayoutValues.chatvyskareklama = 90;
+  setChatAdReserve(90);
 }
 
-/** Binds the handlers for the shell's life. */
+/** Follows the keyboard for as long as the shell stands. */
 export function bindKeyboardLayout(scope: Scope): void {
-  shell.klavesnica = 0;
-  const handles = [platform.keyboard.addListener('keyboardDidShow', keyboardShowHandler), platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler)];
-  scope.onEnd(() => handles.forEach((handle) => handle.remove()));
+  const shown = platform.keyboard.addListener('keyboardDidShow', () => keyboardShowHandler(scope));
+  const hidden = platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
+  scope.onEnd(() => {
+    shown.remove();
+    hidden.remove();
+  });
 }

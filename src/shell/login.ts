@@ -8,10 +8,11 @@ import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { openedSession, type SessionReply } from '../frame/session';
 import { openSession } from '../frame/open-session';
-import { setPaneState } from '../frame/state';
+import { setOkno } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
 import { sendGuard } from '../frame/form-guard';
+import { shellRequests } from './shell-requests';
 
 /** What a refused login tells the member; an unknown code tells nothing. */
 const LOGIN_ERRORS: Partial<Record<string, LangKey>> = {
@@ -41,14 +42,7 @@ async function fillRemembered(): Promise<void> {
 
 /** Sends the login; on success opens the session (the form stays held). Resolves true then. */
 async function logIn(email: string, password: string, remember: boolean): Promise<boolean> {
-  const reply = await requestJson<SessionReply>({
-    endpoint: 'login.php',
-    method: 'POST',
-    keys: [
-      ['login', email],
-      ['heslo', password],
-    ],
-  });
+  const reply = await requestJson<SessionReply>(shellRequests.login(email, password));
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;
@@ -88,7 +82,7 @@ export default defineScreen({
     bindForm();
     bindLink(byId('sys_offline_login-lang_zabudheslo'), () => openMobilePage('/forgotten-password/'));
     field('sys_offline_login-reg')?.addEventListener('click', () => {
-      setPaneState('sys_reg');
+      setOkno('sys_reg');
       void loadInto('mainmain', 'sys_reg');
     });
     await fillRemembered();

@@ -1,13 +1,14 @@
 import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { go, seturlrandom, type RoutePairs } from '../frame/route';
+import type { Scope } from '../frame/scope';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
 
 /**
  * The navigation hooks that server-made HTML carries: a class (or one of the
- * shell's own ids) and, as the argument, the element's id. Bound once on the
- * document, so they act on HTML inserted later too.
+ * shell's own ids) and, as the argument, the element's id. Bound on the
+ * document for the shell's life, so they act on HTML inserted later too.
  */
 export interface NavHook {
   selector: string;
@@ -92,15 +93,11 @@ export const DIRECT_MOVES: Readonly<Record<string, () => RoutePairs>> = {
   editphoto: () => [['m', 'editphoto']],
 };
 
-let bound = false;
-
-/** Binds the hooks once per page load, however often the shell's fragment is inserted. */
-export function bindNavHooks(actions: ShellActions): void {
+/** Binds the hooks for as long as the shell stands. */
+export function bindNavHooks(actions: ShellActions, scope: Scope): void {
   for (const [id, move] of Object.entries(DIRECT_MOVES)) byId(id)?.addEventListener('click', () => go(move()));
-  if (bound) return;
-  bound = true;
   const hooks = navHooks(actions).filter((hook) => hook.notOn !== frame.get_m);
-  document.addEventListener('click', (event) => {
+  scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     let moved = false;
     for (const hook of hooks) {

@@ -13,7 +13,7 @@ import { onTouchEnd } from '../frame/taps';
 /** The content pane's notice when the start-up could not reach the service. */
 export default defineScreen({
   html,
-  start() {
+  start(_pane, scope) {
     const oops = byId<HTMLImageElement>('nointernet_oops');
     if (oops) oops.src = densityPicture('images/icons/oops.png');
     fillText(byId('lang_nointernet'), 'nointernet');
@@ -26,6 +26,6 @@ export default defineScreen({
     const hint = byId('lang_nointernet1');
     const openSite = (): void => void platform.browser.open({ url: settings.mobileSite });
     onTouchEnd(hint, openSite);
-    setUpPullToRefresh('sys_offline_nointernet', nointernet_reload);
+    setUpPullToRefresh('sys_offline_nointernet', nointernet_reload, scope);
   },
 });

@@ -1,6 +1,5 @@
 import html from '../../pages/sys_online.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { platform } from '../platform';
 import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
@@ -9,7 +8,7 @@ import { fillControls, fillTextSlots, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
-import { SHELL_SCREENS } from '../frame/routes';
+import { activeIconFor, SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
 import { densityPicture, frame, setBannerMode } from '../frame/state';
 import { bindAccountActions } from './account-actions';
@@ -19,7 +18,7 @@ import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-layout';
-import { closeImage, openimage } from './image-viewer';
+import { closeImage, openimage, setUpImageViewer } from './image-viewer';
 import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
 import { offerBackLayer } from '../frame/back-key';
 import type { Scope } from '../frame/scope';
@@ -28,10 +27,11 @@ import { bindNavHooks } from './nav-hooks';
 import { setUpPush } from './push';
 import { bindRatingStripVotes, loadRatingStrip } from './rating-strip';
 import { bindSearch } from './search';
-import { activeIconFor, setSectionIcons } from './section-icons';
-import { setRatingStripFree, shell } from './shell-state';
-import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates } from './side-menus';
+import { setSectionIcons } from './section-icons';
+import { resetShellState, setRatingStripFree, shell } from './shell-state';
+import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
 import { startPoll } from './poll';
+import { startTutorial } from './tutorial-check';
 import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
@@ -83,66 +83,63 @@ function fillTexts(root: HTMLElement): void {
     search.placeholder = t('hladat');
     search.setAttribute('aria-label', t('hladat'));
   }
-  byId('menuheartlink')?.setAttribute('aria-label', t('hodnotfot'));
   for (const button of document.querySelectorAll<HTMLInputElement>('[name=rande_zapnut]')) button.value = t('zzapnut');
   fillControls(root);
 }
 
-/** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. */
+/** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. Its parts live as long as it stands. */
 export default defineScreen({
   html,
   start(root, scope) {
-    shell.nick = platform.storage.getItem('nick') ?? '';
-    shell.fotka = platform.storage.getItem('fotka') ?? '';
-    shell.tutorial = platform.storage.getItem('tutorial') ?? '';
+    resetShellState();
+    startSideMenus(scope);
+    setUpImageViewer(scope);
     setPictures();
 
     if (frame.internet === 'no') nointernet();
     setConnectionHook((failed) => {
       if (showsReconnectStrip(failed)) nointernet();
     });
+    scope.onEnd(() => setConnectionHook(null));
     // The first-run tutorial runs with the house bar; its layer comes with its own screens.
     if (shell.tutorial === '') setBannerMode('1');
-    fadeInWithPhoto();
+    startTutorial(shell.tutorial);
+    fadeInWithPhoto(scope);
     bindKeyboardLayout(scope);
     setUpAds(scope);
     offerShellLayers(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => setTimeout(hideNotice, 500), randehover, menurandeopengetinfo });
-    bindNavHooks({ openImage: goImage, menurandeopen, hideNotice });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice), randehover, menurandeopengetinfo });
+    bindNavHooks({ openImage: goImage, menurandeopen, hideNotice }, scope);
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
     const own = frame.get_m === '' ? undefined : SHELL_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
-    shell.openimage_img = '';
 
     fillTexts(root);
     const profile = byId('setid_mojprofil');
     if (profile && session.log) profile.id = session.log;
     setText('zob_nick', shell.nick);
     showStoredBadges();
-    startPoll();
+    startPoll(scope);
     bindAccountActions();
-    bindSearch();
-    // Both panels start closed before push can open one: a tap that started the app arrives at once.
-    shell.menucanopen = 0;
-    shell.menurandecanopen = 0;
-    void setUpPush({ showDates });
+    bindSearch(scope);
+    void setUpPush({ showDates }, scope);
     if (!shell.klikolsomnanotificakiu && frame.get_m === '') void loadInto('loginmain', 'sys_home');
 
-    startBlinker();
+    startBlinker(scope);
     bindBlindDatePanel(scope);
     menurandeopengetinfo('start');
-    void loadRatingStrip();
-    bindFocusFlag();
+    void loadRatingStrip(scope);
+    bindFocusFlag(scope);
     byId('headermenuopen')?.addEventListener('click', menuopen);
     onTouchEnd(byId('menuclose'), menuopen);
-    bindMenuSwipes();
+    bindMenuSwipes(scope);
     onTouchEnd(byId('header_rande'), menurandeopen);
     onTouchEnd(byId('lang_randenaslepo'), menurandeopen);
     if (frame.get_m === 'randeshownotif') showDates();
-    bindPanelSwipes();
+    bindPanelSwipes(scope);
     setRatingStripFree(true);
     bindRatingStripVotes(scope);
     if (geturl('menuopen') === '1') menuopen();

@@ -6,13 +6,15 @@ import { setHtml } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestXml, type XmlReply } from '../frame/request';
 import { go } from '../frame/route';
-import { sec, session } from '../frame/session';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { reklama } from './banner';
 import { showAvatar } from './fade-in';
 import { logout } from './end-session';
-import { shell } from './shell-state';
+import type { Scope } from '../frame/scope';
+import { isChatRoute } from '../frame/routes';
+import { setOwnPhoto } from './shell-state';
+import { shellRequests } from './shell-requests';
 
 /**
  * The poll's reply fields in the order they are handled: how each is encoded,
@@ -46,16 +48,12 @@ export const POLL_FIELDS: readonly PollField[] = [
   { name: 'snd', base64: true, element: 'snd' },
 ];
 
-const CHAT_ROUTES = new Set(['sendmsg', 'sendrande']);
 /** A poll that times out is sent again at once, but a slow service gets no pile of repeats. */
 const MAX_REPEATS = 2;
 const PERIOD = 10000;
-const TIMEOUT = 5000;
-
-let inFlight = false;
 
 /** Applies one reply: badges, counters, notices, dates, sound, own photo; or ends the session. */
-export function applyPollReply(reply: XmlReply): void {
+function applyPollReply(reply: XmlReply, scope: Scope): void {
   if (frame.internet !== 'ok' && frame.reklamabot !== '2') reklama();
   markConnectionGood();
 
@@ -77,12 +75,12 @@ export function applyPollReply(reply: XmlReply): void {
   for (const field of POLL_FIELDS) {
     const value = values.get(field.name);
     if (value == null || (field.keepWhenEmpty && value === '')) continue;
-    if (field.notOnChats && CHAT_ROUTES.has(frame.get_m)) continue;
+    if (field.notOnChats && isChatRoute(frame.get_m)) continue;
     setHtml(field.element, value);
     if (field.name === 'rande_count') setHtml('div_rande_menu', decodeBase64(reply.field('rande_menu')));
   }
   if (photo) {
-    shell.fotka = photo;
+    setOwnPhoto(photo);
     showAvatar(photo);
   }
 
@@ -91,30 +89,25 @@ export function applyPollReply(reply: XmlReply): void {
     void alertError('baned');
     return;
   }
-  if (reply.field('suhlas') === '1' && frame.get_m !== 'rulesrequest') setTimeout(() => go([['m', 'rulesrequest']]), 3000);
+  if (reply.field('suhlas') === '1' && frame.get_m !== 'rulesrequest') scope.after(3000, () => go([['m', 'rulesrequest']]));
 }
 
-/** One poll: at most one in flight; a time-out is repeated at once, a few times at the most. */
-export async function somonline(onlyrefresh: '1' | '' = ''): Promise<void> {
-  if (inFlight) return;
-  inFlight = true;
-  try {
-    const keys = [['sec', sec()], ['id', session.log], ['cururlok', frame.get_m], ['onlyrefresh', onlyrefresh]] as const;
-    for (let attempt = 0; attempt <= MAX_REPEATS; attempt++) {
-      const reply = await requestXml({ endpoint: 'online.php', method: 'GET', keys, timeout: TIMEOUT });
-      if (reply.ok) {
-        applyPollReply(reply.value);
-        return;
-      }
-      if (reply.failure !== 'timeout') return;
+/** One poll; a time-out is repeated at once, a few times at the most. */
+async function somonline(onlyrefresh: '1' | '', scope: Scope): Promise<void> {
+  for (let attempt = 0; attempt <= MAX_REPEATS; attempt++) {
+    const reply = await requestXml({ ...shellRequests.online(frame.get_m, onlyrefresh), scope });
+    if (reply.ok) {
+      applyPollReply(reply.value, scope);
+      return;
     }
-  } finally {
-    inFlight = false;
+    if (reply.failure !== 'timeout') return;
   }
 }
 
-/** The shell's main loop: once now, then every ten seconds while the page lives. */
-export function startPoll(): void {
-  void somonline('1');
-  setInterval(() => void somonline(), PERIOD);
+/** The shell's main loop: once now, then every ten seconds while the shell stands; at most one poll in flight. */
+export function startPoll(scope: Scope): void {
+  let running: Promise<void> | null = null;
+  const poll = (onlyrefresh: '1' | ''): Promise<void> => (running ??= somonline(onlyrefresh, scope).finally(() => (running = null)));
+  void poll('1');
+  scope.repeat(PERIOD, () => poll(''));
 }

@@ -2,35 +2,36 @@ import { platform } from '../platform';
 import type { PushNotification } from '../platform/api';
 import { loadInto } from '../frame/fragments';
 import { requestText } from '../frame/request';
+import { pushRoute } from '../frame/routes';
+import type { Scope } from '../frame/scope';
 import { settings } from '../frame/settings';
-import type { ScreenName } from '../frame/screen-names';
-import { setSectionIcon, type SectionIcon } from './section-icons';
 import { shellRequests } from './shell-requests';
-import { shell } from './shell-state';
+import { setSectionIcon } from './section-icons';
+import { markPushTapHandled } from './shell-state';
 
 const CHANNELS = [
   { id: 'vemora_channel_msg', description: 'vemora_channel_msg', importance: 5, vibration: true, sound: 'vemoramsg' },
   { id: 'vemora_channel_date', description: 'vemora_channel_date', importance: 5, vibration: true, sound: 'vemorarande' },
 ];
 
-/** What a tapped notification opens, by its kind. */
-const TAPPED: Record<string, { screen: ScreenName; icon: SectionIcon }> = {
-  msg: { screen: 'sys_msg', icon: 'hi_msg' },
-  notif: { screen: 'sys_notif', icon: 'hi_notif' },
-  friends: { screen: 'sys_friends', icon: 'hi_friends' },
-};
+/** The icons a tap sets: the tapped kind's active, the others (but the forum's) inactive. */
+const TAP_ICONS = ['hi_msg', 'hi_notif', 'hi_friends'] as const;
 
 export interface PushActions {
   /** Opens the blind-date panel and scrolls it to its list of dates. */
   showDates(): void;
 }
 
-/** Sets push up on every shell load: channels, registration, the token to the service, taps. */
-export async function setUpPush(actions: PushActions): Promise<void> {
-  platform.push.addListener('registration', ({ value }) => {
-    void requestText(shellRequests.setgcm(value));
+/** Sets push up on every shell load: channels, registration, the token to the service, taps; all for the shell's life. */
+export async function setUpPush(actions: PushActions, scope: Scope): Promise<void> {
+  const registration = platform.push.addListener('registration', ({ value }) => {
+    void requestText({ ...shellRequests.setgcm(value), scope });
   });
-  platform.push.addListener('notification', (n) => handleTap(n, actions));
+  const tap = platform.push.addListener('notification', (n) => handleTap(n, actions));
+  scope.onEnd(() => {
+    registration.remove();
+    tap.remove();
+  });
   for (const channel of CHANNELS) {
     try {
       await platform.push.createChannel(channel);
@@ -47,11 +48,10 @@ export async function setUpPush(actions: PushActions): Promise<void> {
 
 function handleTap(notification: PushNotification, actions: PushActions): void {
   if (notification.foreground) return;
-  shell.klikolsomnanotificakiu = '1';
+  markPushTapHandled();
   setSectionIcon('hi_wall', false);
-  const kind = notification.data.vemoratyp ?? '';
-  const target = TAPPED[kind];
-  for (const icon of ['hi_msg', 'hi_notif', 'hi_friends'] as const) setSectionIcon(icon, target?.icon === icon);
-  if (target) void loadInto('loginmain', target.screen);
-  else if (kind === 'rande') actions.showDates();
+  const row = pushRoute(notification.data.vemoratyp ?? '');
+  for (const icon of TAP_ICONS) setSectionIcon(icon, row?.icon === icon);
+  if (row?.screen) void loadInto('loginmain', row.screen);
+  else if (row) actions.showDates();
 }

@@ -7,8 +7,8 @@ import { photoVoteRequests, type PhotoVote, type StripReply } from '../widgets/p
 import { setRatingStripFree, shell } from './shell-state';
 
 /** The left menu's strip of photos to rate; a failure leaves the loading picture. */
-export async function loadRatingStrip(): Promise<void> {
-  const reply = await requestJson<StripReply>(photoVoteRequests.strip(false));
+export async function loadRatingStrip(scope: Scope): Promise<void> {
+  const reply = await requestJson<StripReply>(photoVoteRequests.strip(false, scope));
   if (reply.ok && typeof reply.value?.show === 'string') setHtml('menufotky', decodeBase64(reply.value.show));
 }
 

@@ -6,11 +6,11 @@ import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { openedSession, type SessionReply } from '../frame/session';
 import { openSession } from '../frame/open-session';
-import { settings } from '../frame/settings';
 import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { bindLink, openMobilePage } from '../frame/links';
 import { sendGuard } from '../frame/form-guard';
+import { shellRequests } from './shell-requests';
 import './registration.css';
 
 interface Registration {
@@ -74,18 +74,16 @@ const box = (on: boolean): string => (on ? '1' : '');
 
 /** Sends the registration; on success stores the new session and reloads into the personal form. */
 async function register(form: Registration): Promise<boolean> {
-  const reply = await requestJson<SessionReply>({
-    endpoint: settings.registrationEndpoint,
-    method: 'POST',
-    keys: [
-      ['nick', form.nick],
-      ['email', form.email],
-      ['heslo', form.heslo],
-      ['podmienky', box(form.podmienky)],
-      ['podmienkyudaje', box(form.podmienkyudaje)],
-      ['podmienkyemail', box(form.podmienkyemail)],
-    ],
-  });
+  const reply = await requestJson<SessionReply>(
+    shellRequests.register({
+      nick: form.nick,
+      email: form.email,
+      heslo: form.heslo,
+      podmienky: box(form.podmienky),
+      podmienkyudaje: box(form.podmienkyudaje),
+      podmienkyemail: box(form.podmienkyemail),
+    }),
+  );
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;

@@ -5,14 +5,14 @@ import { setHtml } from '../frame/dom';
 import { requestJson, requestText } from '../frame/request';
 import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
-import { sec, session } from '../frame/session';
+import { shellRequests } from './shell-requests';
 import './rules-request.css';
 
 /** The changed terms: the member accepts them or leaves the app. */
 export default defineScreen({
   html,
-  async start(pane) {
-    const reply = await requestJson<{ rules: string; title: string }>({ endpoint: 'rules.php', method: 'POST', keys: [['id', session.log]] });
+  async start(pane, scope) {
+    const reply = await requestJson<{ rules: string; title: string }>({ ...shellRequests.rules(), scope });
     if (!reply.ok || !reply.value) return;
     setHtml('sys_rules-rules', decodeBase64(String(reply.value.rules ?? '')));
     setHtml('sys_rules-lang_title', decodeBase64(String(reply.value.title ?? '')));
@@ -23,6 +23,6 @@ export default defineScreen({
 });
 
 async function accept(): Promise<void> {
-  const reply = await requestText({ endpoint: 'rules_yes.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] });
+  const reply = await requestText(shellRequests.rulesYes());
   if (reply.ok) go([]);
 }

@@ -1,9 +1,10 @@
 import { byId } from '../frame/dom';
+import type { Scope } from '../frame/scope';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
 import { menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
 import { loadRatingStrip } from './rating-strip';
-import { shell } from './shell-state';
+import { setPanelFlag, shell, type PanelFlag } from './shell-state';
 
 /**
  * The left menu and the blind-date panel: one state machine. Never both open;
@@ -11,6 +12,9 @@ import { shell } from './shell-state';
  * the other (a 100 ms lock).
  */
 let vyska = 0;
+/** The shell's life: the menus' short timers end with it. */
+let life: Scope | null = null;
+const later = (ms: number, fn: () => void): void => life?.after(ms, fn);
 
 const searchField = (): HTMLInputElement | null => byId<HTMLInputElement>('search-text');
 const searchButton = (): HTMLButtonElement | null => byId<HTMLButtonElement>('search');
@@ -31,25 +35,25 @@ function releasePage(): void {
 }
 
 function enableSearchSoon(button: boolean): void {
-  setTimeout(() => {
+  later(500, () => {
     const field = searchField();
     if (field) field.disabled = false;
     const submit = searchButton();
     if (button && submit) submit.disabled = false;
-  }, 500);
+  });
 }
 
 /** The two panels differ only in these. */
 interface Panel {
   element: string;
-  flag: 'menucanopen' | 'menurandecanopen';
+  flag: PanelFlag;
   /** Asks the service for the panel's fresh content. */
   refresh(): void;
   /** The blind-date panel also holds the search button off. */
   locksSearchButton: boolean;
 }
 
-const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void loadRatingStrip(), locksSearchButton: false };
+const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void (life && loadRatingStrip(life)), locksSearchButton: false };
 const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: () => menurandeopengetinfo('open'), locksSearchButton: true };
 
 function open(panel: Panel): void {
@@ -60,14 +64,14 @@ function open(panel: Panel): void {
   const submit = searchButton();
   if (panel.locksSearchButton && submit) submit.disabled = true;
   freezePage();
-  shell[panel.flag] = 1;
+  setPanelFlag(panel.flag, true);
 }
 
 function close(panel: Panel): void {
   byId(panel.element)?.classList.remove('open');
   enableSearchSoon(panel.locksSearchButton);
   releasePage();
-  shell[panel.flag] = 0;
+  setPanelFlag(panel.flag, false);
 }
 
 const openMenu = (): void => open(MENU);
@@ -94,8 +98,8 @@ export function closeSideMenus(): void {
   reklama_show();
   byId('menumain')?.classList.remove('open');
   byId('menurande')?.classList.remove('open');
-  shell.menucanopen = 0;
-  shell.menurandecanopen = 0;
+  setPanelFlag('menucanopen', false);
+  setPanelFlag('menurandecanopen', false);
   releasePage();
   enableSearchSoon(true);
 }
@@ -103,14 +107,12 @@ export function closeSideMenus(): void {
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */
 export function showDates(): void {
   menurandeopen();
-  setTimeout(randehover, 1000);
+  later(1000, randehover);
 }
 
-function lock(flag: 'menucanopen' | 'menurandecanopen'): void {
-  shell[flag] = 1;
-  setTimeout(() => {
-    shell[flag] = 0;
-  }, 100);
+function lock(flag: PanelFlag): void {
+  setPanelFlag(flag, true);
+  later(100, () => setPanelFlag(flag, false));
 }
 
 /** A swipe counts only while no picture is open full-screen and nothing is being typed. */
@@ -128,19 +130,35 @@ function closePanelBySwipe(): void {
   lock('menucanopen');
 }
 
-export function bindMenuSwipes(): void {
-  for (const element of document.querySelectorAll('.menumain')) onSwipe(element, 'left', closeMenuBySwipe);
-  const panel = byId('menurande');
-  if (panel) onSwipe(panel, 'right', closePanelBySwipe);
-  onSwipe(document, 'right', () => {
-    if (swipeAllowed() && bothClosed()) openMenu();
-  });
-  onSwipe(document, 'left', closeMenuBySwipe);
+/** The menus live as long as the shell: their timers end with its scope. */
+export function startSideMenus(scope: Scope): void {
+  life = scope;
 }
 
-export function bindPanelSwipes(): void {
-  onSwipe(document, 'left', () => {
-    if (swipeAllowed() && bothClosed()) openPanel();
-  });
-  onSwipe(document, 'right', closePanelBySwipe);
+/** The left menu's swipes, for the shell's life. */
+export function bindMenuSwipes(scope: Scope): void {
+  for (const element of document.querySelectorAll('.menumain')) onSwipe(element, 'left', closeMenuBySwipe, scope);
+  const panel = byId('menurande');
+  if (panel) onSwipe(panel, 'right', closePanelBySwipe, scope);
+  onSwipe(
+    document,
+    'right',
+    () => {
+      if (swipeAllowed() && bothClosed()) openMenu();
+    },
+    scope,
+  );
+  onSwipe(document, 'left', closeMenuBySwipe, scope);
+}
+
+export function bindPanelSwipes(scope: Scope): void {
+  onSwipe(
+    document,
+    'left',
+    () => {
+      if (swipeAllowed() && bothClosed()) openPanel();
+    },
+    scope,
+  );
+  onSwipe(document, 'right', closePanelBySwipe, scope);
 }

@@ -4,7 +4,7 @@ import { requestXml, type RequestOptions, type XmlReply } from '../frame/request
 import type { Scope } from '../frame/scope';
 import { localLogout } from '../frame/session';
 import { chybaspojenia } from '../frame/ui';
-import { placeRequests } from './place-requests';
+import { widgetRequests } from './widget-requests';
 
 /**
  * The country, region and town selects that every place field is made of. A
@@ -136,8 +136,8 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
   }
 
   const townChanged = async (): Promise<void> => undefined;
-  const regionChanged = (): Promise<void> => lowerChanged(region, 'mesto', town, placeRequests.towns, townChanged);
-  const countryChanged = (): Promise<void> => lowerChanged(country, 'kraj', region, placeRequests.regions, regionChanged);
+  const regionChanged = (): Promise<void> => lowerChanged(region, 'mesto', town, widgetRequests.towns, townChanged);
+  const countryChanged = (): Promise<void> => lowerChanged(country, 'kraj', region, widgetRequests.regions, regionChanged);
 
   const setValue = (target: HTMLSelectElement | null, value: string): void => {
     if (target) target.value = value;
@@ -147,7 +147,7 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
     async start() {
       if (country) scope.listen(country, 'change', () => void countryChanged());
       if (region) scope.listen(region, 'change', () => void regionChanged());
-      if (country) await load('krajina', country, placeRequests.countries(), variant.countryFirst);
+      if (country) await load('krajina', country, widgetRequests.countries(), variant.countryFirst);
     },
     async restore(values) {
       setValue(country, values.krajina);

@@ -13,6 +13,7 @@ import {
 import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type PullScreen } from '../../src/widgets/lists/pull-to-refresh';
 import { RATING_ROWS, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
 import { ListRows } from '../../src/widgets/lists/list-rows';
+import { createScope } from '../../src/frame/scope';
 import { restoreEnds, restoreScroll, savedOffset } from '../../src/messaging/scroll-restore';
 
 const WEB = 'https://www.vemora.example/';
@@ -290,9 +291,20 @@ describe('scroll restore', () => {
       Object.defineProperty(pane, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = Math.max(0, Math.min(v, max()))) });
     };
 
+    const screen = () => createScope().scope;
+
+    it('the screen ending ends it: no tick sets the pane afterwards', () => {
+      reaching(() => 5000);
+      const { scope, end } = createScope();
+      restoreScroll(pane, list, 1200, scope);
+      end();
+      vi.advanceTimersByTime(2000);
+      expect(pane.scrollTop).toBe(0);
+    });
+
     it('the list is faint until the first tick, which restores the offset and ends it', () => {
       reaching(() => 5000);
-      restoreScroll(pane, list, 1200);
+      restoreScroll(pane, list, 1200, screen());
       expect(list.style.opacity).toBe('0.1');
       vi.advanceTimersByTime(500);
       expect(list.style.opacity).toBe('1');
@@ -304,7 +316,7 @@ describe('scroll restore', () => {
 
     it('the member\'s own scroll ends it before any tick, at full opacity', () => {
       reaching(() => 5000);
-      restoreScroll(pane, list, 1200);
+      restoreScroll(pane, list, 1200, screen());
       pane.dispatchEvent(new Event('touchmove'));
       expect(list.style.opacity).toBe('1');
       vi.advanceTimersByTime(2000);
@@ -314,7 +326,7 @@ describe('scroll restore', () => {
     it('a fresh list that cannot reach the offset ends it after one tick: the member is not held there', () => {
       let max = 400;
       reaching(() => max);
-      const restore = restoreScroll(pane, list, 1200);
+      const restore = restoreScroll(pane, list, 1200, screen());
       vi.advanceTimersByTime(500);
       expect(pane.scrollTop).toBe(400);
       restore.freshListIn();
@@ -328,7 +340,7 @@ describe('scroll restore', () => {
     it('while only the copy stands and cannot reach yet, it keeps trying', () => {
       let max = 400;
       reaching(() => max);
-      restoreScroll(pane, list, 1200);
+      restoreScroll(pane, list, 1200, screen());
       vi.advanceTimersByTime(1000);
       expect(pane.scrollTop).toBe(400);
       max = 5000;

@@ -14,7 +14,7 @@ describe('request keys, in the order the service reads them', () => {
   const cases: [string, () => RequestOptions, Pick<RequestOptions, 'endpoint' | 'method' | 'keys'>][] = [
     ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', '7-abc'], ['id', 'tok-1'], ['t', 'android']] }],
     ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
-    ['chat ad', shellRequests.reklamaChat, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
+    ['chat ad', shellRequests.chatAd, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
     ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', '7-abc']] }],
     ['interstitial ping', shellRequests.interstitialPing, { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'online']] }],
     ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', '7-abc']] }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planStart, ROUTES, type StartFacts } from '../../src/frame/routes';
+import { activeIconFor, isChatRoute, planStart, pushRoute, ROUTES, type StartFacts } from '../../src/frame/routes';
 import { pictureDensity } from '../../src/frame/density';
 import { chooseLanguage } from '../../src/frame/language';
 import { SCREENS } from '../../src/screens';
@@ -63,5 +63,40 @@ describe('language choice', () => {
     ['', 'en'],
   ])('%j picks %s', (tag, code) => {
     expect(chooseLanguage(tag)).toBe(code);
+  });
+});
+
+describe('what else a route says', () => {
+  it.each([
+    ['msg', '', 'hi_msg'],
+    ['notif', '', 'hi_notif'],
+    ['forumnews', '', 'hi_forum'],
+    ['wall', '', 'hi_wall'],
+    ['friendsmy', '', 'hi_friends'],
+    ['sendmsg', '12', 'hi_msg'],
+    ['sendmsg', '0', null],
+    ['sendmsga', '12', null],
+    ['', '', null],
+    ['nosuchscreen', '', null],
+  ] as const)('route %s (id "%s") makes %s active', (m, id, icon) => {
+    expect(activeIconFor(m, id)).toBe(icon);
+  });
+
+  it('the chat routes are the conversation and the blind-date chat', () => {
+    expect(ROUTES.filter((row) => isChatRoute(row.m)).map((row) => row.m)).toEqual(['sendmsg', 'sendrande']);
+  });
+
+  it.each([
+    ['msg', 'sys_msg', 'hi_msg'],
+    ['notif', 'sys_notif', 'hi_notif'],
+    ['friends', 'sys_friends', 'hi_friends'],
+    ['rande', null, undefined],
+  ] as const)('a tapped "%s" notification opens %s', (kind, screen, icon) => {
+    expect(pushRoute(kind)).toMatchObject({ screen, ...(icon ? { icon } : {}) });
+  });
+
+  it('a notification of another kind opens nothing', () => {
+    expect(pushRoute('wall')).toBeUndefined();
+    expect(pushRoute('')).toBeUndefined();
   });
 });

@@ -13,7 +13,7 @@ import { alertError } from '../../frame/ui';
 import { startComposer } from '../../widgets/composer/composer';
 import { afterFailedSend } from '../../widgets/composer/failed-send';
 import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
-import { bindAddsmile } from '../../widgets/composer/smileys-state';
+import { bindAddsmile } from '../../widgets/composer/smileys-panel';
 import { leave } from '../../widgets/leave';
 import { bindUpDownRating } from '../../widgets/lists/up-down-rating';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
@@ -46,10 +46,10 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const sending = byId<HTMLImageElement>('loadingsend');
   if (sending) sending.src = densityPicture('images/icons/loading1.gif');
 
-  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}` });
+  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}`, scope });
   if (host.ownVotesAndSmileys) {
-    bindAddsmile();
-    bindUpDownRating('sys_komentare');
+    bindAddsmile(scope);
+    bindUpDownRating('sys_komentare', scope);
   }
 
   /** `func_komentare`: a page of comments, "" for the first. */

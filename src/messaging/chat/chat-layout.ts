@@ -1,6 +1,6 @@
 import { byId } from '../../frame/dom';
 import type { Scope } from '../../frame/scope';
-import { chatLayoutValues } from '../../shell/keyboard-layout';
+import { setChatAdReserve, shell } from '../../shell/shell-state';
 import { smileys } from '../../widgets/composer/smileys-panel';
 
 /** Height in px left for everything but the thread: header, bars, title and composer. */
@@ -29,7 +29,7 @@ export function chatLayout(windowHeight: number, stripShown: boolean, chatvyskar
 
 /** `func_msg_velkost`: lays the chat screen out for the window as it is now. */
 export function func_msg_velkost(): void {
-  const layout = chatLayout(window.innerHeight, smileys.smiles === '1', chatLayoutValues.chatvyskareklama);
+  const layout = chatLayout(window.innerHeight, smileys.smiles === '1', shell.chatvyskareklama);
   const header = byId('headermain');
   const content = byId('loginmain');
   if (header) header.style.display = layout.headerShown ? '' : 'none';
@@ -54,11 +54,12 @@ const PAINT_TAP_MS = 1000;
  */
 export function bindChatLayout(scope: Scope): void {
   let painterkliknuty = '0';
+  // The paint icon is the screen's own element and goes with it.
   byId('painteropenimg')?.addEventListener('click', () => {
     painterkliknuty = '1';
     scope.after(PAINT_TAP_MS, () => (painterkliknuty = '0'));
   });
-  chatLayoutValues.chatvyskareklama = 90;
+  setChatAdReserve(90);
   func_msg_velkost();
   scope.listen(window, 'resize', () => {
     if (painterkliknuty !== '1') func_msg_velkost();

@@ -3,8 +3,8 @@ import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
-import { sec } from '../../frame/session';
 import { startAttachments } from '../../widgets/composer/attachments';
+import { messagingRequests } from '../messaging-requests';
 import { startComposer, type Composer } from '../../widgets/composer/composer';
 import { bindChatLayout, func_msg_velkost } from './chat-layout';
 import type { ChatProfile } from './chat-profile';
@@ -24,12 +24,7 @@ export interface ChatScreenOptions {
 
 /** The partner's picture fades in with the online dot. */
 async function loadAvatar(profile: ChatProfile, scope: Scope): Promise<void> {
-  const reply = await requestJson<{ foto: string; onlinedot: string }>({
-    endpoint: 'getfoto.php',
-    method: 'POST',
-    keys: [['sec', sec()], ['id', profile.id], ...profile.avatarKeys],
-    scope,
-  });
+  const reply = await requestJson<{ foto: string; onlinedot: string }>({ ...messagingRequests.partnerPhoto(profile), scope });
   const avatar = byId('sys_msg_send-avatar');
   if (!reply.ok || !reply.value || !avatar) return;
   const picture = String(reply.value.foto ?? '');
@@ -47,7 +42,7 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
   const form = byId<HTMLFormElement>('sys_msg_send-form_send');
   if (!form) throw new Error('the chat screen has no send form');
   bindChatLayout(scope);
-  const composer = startComposer(profile.composer, { form, draftOf: profile.id, relayout: func_msg_velkost });
+  const composer = startComposer(profile.composer, { form, draftOf: profile.id, relayout: func_msg_velkost, scope });
   const thread = chatThread(profile, scope);
   const screen: ChatScreen = { composer, thread };
 
@@ -67,15 +62,10 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
     sendButton: form.querySelector<HTMLElement>('[name="sys_msg_send-send"]'),
     poll: { stop: () => thread.stopPoll(), start: () => thread.startPoll() },
     // A voice clip or live GIF goes as a text of its own with the attachment flag set.
-    messageRequest: (_kind, text) => ({
-      endpoint: profile.endpoint,
-      method: 'POST',
-      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ['tt', 1]],
-      timeout: 'default',
-    }),
+    messageRequest: (_kind, text) => messagingRequests.chatMediaSend(profile, text),
     relayout: func_msg_velkost,
   });
-  bindTextSend(profile, composer, attachments, thread, form);
+  bindTextSend(profile, composer, attachments, thread, form, scope);
   exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() });
   return screen;
 }

@@ -1,13 +1,14 @@
 import { encodeBase64 } from '../../frame/base64';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
 import { alertError, chybaspojenia } from '../../frame/ui';
 import type { ComposerAttachments } from '../../widgets/composer/attachments';
 import type { Composer } from '../../widgets/composer/composer';
 import { resetFieldHeight } from '../../widgets/composer/growing-field';
 import { leave } from '../../widgets/leave';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
+import { messagingRequests } from '../messaging-requests';
 import type { ChatProfile } from './chat-profile';
 import type { ChatThread } from './chat-thread';
 
@@ -20,7 +21,7 @@ interface SendReply extends ChangeReply {
  * known, upload included; the typed text stays in the field, or in the draft
  * when the send fails on the network, until the service has accepted it.
  */
-export function bindTextSend(profile: ChatProfile, composer: Composer, attachments: ComposerAttachments, thread: ChatThread, form: HTMLFormElement): void {
+export function bindTextSend(profile: ChatProfile, composer: Composer, attachments: ComposerAttachments, thread: ChatThread, form: HTMLFormElement, scope: Scope): void {
   const { field, guard, draft } = composer;
   const sendButton = form.querySelector<HTMLElement>('[name="sys_msg_send-send"]');
 
@@ -37,15 +38,12 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, attachmen
   });
 
   async function send(text: string, release: () => void): Promise<void> {
-    const reply = await requestJson<SendReply>({
-      endpoint: profile.endpoint,
-      method: 'POST',
-      keys: [['sec', sec()], ['id', profile.id], ['text', text], ['t', profile.codes.send], ...attachments.sendKeys()],
-      timeout: 'default',
-    });
+    // Not tied to the screen: what the send means for the draft holds even if the screen has ended meanwhile.
+    const reply = await requestJson<SendReply>(messagingRequests.chatSend(profile, text, attachments.sendKeys()));
     if (!reply.ok) {
       if (!draft || draft.save(text)) {
         // The guard stays taken: the screen is on its way out with the text kept as the draft.
+        if (!scope.alive) return;
         void chybaspojenia(t('nointernet'));
         leave(profile.leaveTo);
         return;
@@ -53,6 +51,10 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, attachmen
       // The device cannot keep the draft: the text stays in the field, and the member here, told it was not sent.
       void alertError('nointernet');
       release();
+      return;
+    }
+    if (!scope.alive) {
+      draft?.remove();
       return;
     }
     thread.hidePlaceholder();

@@ -1,12 +1,11 @@
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
-import type { FormPairs } from '../../frame/form';
 import { requestJson, requestText } from '../../frame/request';
 import type { Repeating, Scope } from '../../frame/scope';
 import { keepCopy } from '../../frame/stored-copies';
 import { tellOnce } from '../../frame/tell-once';
-import { sec } from '../../frame/session';
 import { hasErr } from '../../widgets/reply';
+import { messagingRequests } from '../messaging-requests';
 import type { ChatProfile, FullLoadReply } from './chat-profile';
 
 export const POLL_MS = 5000;
@@ -29,8 +28,7 @@ export interface ChatThread {
 const pane = (): HTMLElement | null => byId('sys_msg_send-show');
 
 export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
-  const { endpoint, id, unq, codes } = profile;
-  const keysFor = (t: number): FormPairs => [['sec', sec()], ['id', id], ['t', t], ...(unq === null ? [] : ([['unq', unq]] as const))];
+  const { codes } = profile;
   let cas_msg: Repeating | null = null;
   // An error in place of the thread is said once until a good load: the blind-date chat reloads on its poll.
   const loadError = tellOnce();
@@ -41,7 +39,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   };
 
   async function func_msg_show(): Promise<void> {
-    const reply = await requestJson<FullLoadReply>({ endpoint, method: 'POST', keys: keysFor(codes.load), scope });
+    const reply = await requestJson<FullLoadReply>({ ...messagingRequests.chatLoad(profile), scope });
     if (!reply.ok) {
       // The reconnect strip tells the failure; a spinner turning on under it would say otherwise.
       byId('sys_msg_send-loading')?.remove();
@@ -61,7 +59,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   }
 
   async function loadNewer(code: number): Promise<void> {
-    const reply = await requestJson<{ show: string; exists: string | number }>({ endpoint, method: 'POST', keys: keysFor(code), scope });
+    const reply = await requestJson<{ show: string; exists: string | number }>({ ...messagingRequests.chatNewer(profile, code), scope });
     if (!reply.ok || !reply.value) return;
     pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
     if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
@@ -72,14 +70,13 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
   async function loadOlder(code: number): Promise<void> {
     const spinner = byId('loadingapend');
     if (spinner) spinner.style.display = 'block';
-    const reply = await requestJson<{ show: string }>({ endpoint, method: 'POST', keys: keysFor(code), timeout: 'default', scope });
+    const reply = await requestJson<{ show: string }>({ ...messagingRequests.chatOlder(profile, code), scope });
     if (reply.ok && reply.value) pane()?.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
     if (spinner) spinner.style.display = 'none';
   }
 
   async function markRead(): Promise<void> {
-    const keys: FormPairs = [['sec', sec()], ['id', id], ['t', codes.markRead], ...(profile.markRead.quiet ? ([['ignoreinternet', 'ignore']] as const) : [])];
-    const reply = await requestText({ endpoint, method: 'POST', keys, scope });
+    const reply = await requestText({ ...messagingRequests.chatMarkRead(profile), scope });
     if (!reply.ok) return;
     for (const entry of [...document.getElementsByClassName(profile.markRead.unreadClass)]) entry.setAttribute('class', profile.markRead.readClass);
   }

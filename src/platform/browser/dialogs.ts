@@ -1,13 +1,17 @@
 import './dialogs.css';
 import type { Dialogs } from '../api';
+import { carryOnLeave, receiveCarried, type CarriedAlert } from './carry-over';
 import { recordShown } from './shown';
 
 /**
  * Native-looking alert and confirm drawn in the page. They never block the
  * thread (a blocking `window.alert` would reorder the events that follow it);
- * a second dialog waits until the first one is answered.
+ * a second dialog waits until the first one is answered. An alert still open
+ * when the page is left shows again on the next page, as the phone's would.
  */
 let queue: Promise<unknown> = Promise.resolve();
+/** The alerts asked for and not yet dismissed, in order. */
+const openAlerts = new Set<CarriedAlert>();
 /** Closes the dialog on the screen without an answer (0), as the phone's back key does. */
 let dismissShown: (() => void) | null = null;
 
@@ -18,7 +22,7 @@ export function dismissDialog(): boolean {
   return true;
 }
 
-function show(title: string, message: string, labels: string[]): Promise<number> {
+function show(title: string, message: string, labels: string[], record: boolean): Promise<number> {
   const shown = queue.then(
     () =>
       new Promise<number>((resolve) => {
@@ -56,7 +60,7 @@ function show(title: string, message: string, labels: string[]): Promise<number>
         box.append(heading, text, buttons);
         backdrop.append(box);
         document.body.append(backdrop);
-        recordShown({ kind: labels.length > 1 ? 'confirm' : 'alert', title, message, buttons: labels });
+        if (record) recordShown({ kind: labels.length > 1 ? 'confirm' : 'alert', title, message, buttons: labels });
         buttons.querySelector('button')?.focus({ preventScroll: true });
       }),
   );
@@ -64,13 +68,28 @@ function show(title: string, message: string, labels: string[]): Promise<number>
   return shown;
 }
 
+/** An alert that stays open until its button is tapped, here or on a later page. */
+async function showAlert(alert: CarriedAlert, record: boolean): Promise<void> {
+  openAlerts.add(alert);
+  try {
+    await show(alert.title, alert.message, [alert.button], record);
+  } finally {
+    openAlerts.delete(alert);
+  }
+}
+
 export function createDialogs(): Dialogs {
+  carryOnLeave(() => ({ alerts: [...openAlerts] }));
+  // Shown on an earlier page and not dismissed there: the member still has to see it.
+  receiveCarried(({ alerts }) => {
+    for (const alert of alerts) void showAlert(alert, false);
+  });
   return {
     async alert({ message, title, buttonTitle }) {
-      await show(title, message, [buttonTitle]);
+      await showAlert({ title, message, button: buttonTitle }, true);
     },
     async confirm({ message, title, buttonLabels }) {
-      return { buttonIndex: await show(title, message, buttonLabels.split(',')) };
+      return { buttonIndex: await show(title, message, buttonLabels.split(','), true) };
     },
   };
 }

@@ -9,7 +9,7 @@ import { createKeyboard, type BrowserKeyboard } from './keyboard';
 import { createLanguage, type BrowserLanguage } from './language';
 import { createCamera, type BrowserCamera } from './camera';
 import { createGifMaker, type BrowserGifMaker } from './gif-maker';
-import { imageResizer } from './media';
+import { imageResizer } from './resizer';
 import { upload } from './upload';
 import { createProtectedStorage } from './protected-storage';
 import { createPush, type BrowserPush } from './push';

@@ -1,4 +1,5 @@
 import { t } from '../../frame/language';
+import type { Scope } from '../../frame/scope';
 import { leave } from '../leave';
 import { DRAFT_KEYS, draftCache, type DraftCache } from './draft-cache';
 import { bindGrowingField } from './growing-field';
@@ -21,6 +22,8 @@ export interface ComposerOptions {
   draftOf?: string;
   /** The screen's layout, for a profile that recomputes it when the strip is toggled. */
   relayout?: () => void;
+  /** The screen's life: the composer's requests, hooks and timers end with it. */
+  scope: Scope;
 }
 
 /**
@@ -33,18 +36,20 @@ export function startComposer(profile: ComposerProfile, options: ComposerOptions
   field.maxLength = profile.maxLength;
   field.placeholder = 'text' in profile.placeholder ? profile.placeholder.text : t(profile.placeholder.key);
 
+  const { scope } = options;
   startSmileysPanel({
     prefix: profile.prefix,
     field,
+    scope,
     onFailure: () => leave(profile.smileysFailure),
     ...(profile.relayoutOnToggle && options.relayout ? { onToggle: options.relayout } : {}),
   });
-  if (profile.bindsAddsmile) bindAddsmile();
+  if (profile.bindsAddsmile) bindAddsmile(scope);
 
   const owner = options.draftOf;
   const draft = profile.draft && owner !== undefined ? draftCache(DRAFT_KEYS[profile.draft](owner)) : null;
   const kept = draft?.read() ?? '';
   if (kept !== '') field.value = kept;
   if (profile.growingField) bindGrowingField(field);
-  return { field, guard: profile.guard ? createSendGuard() : null, draft };
+  return { field, guard: profile.guard ? createSendGuard((ms, fn) => scope.after(ms, fn)) : null, draft };
 }

@@ -16,7 +16,10 @@ export interface SendGuard {
 /** A refused tap re-arms sending after this long, unless a send is still running. */
 export const REARM_MS = 1000;
 
-export function createSendGuard(): SendGuard {
+/** The timer the guard re-arms by: the screen's, so nothing of it runs after the screen ended. */
+type After = (ms: number, fn: () => void) => void;
+
+export function createSendGuard(after: After = (ms, fn) => void setTimeout(fn, ms)): SendGuard {
   let mozemposlat: '1' | '0' = '1';
   let running = 0;
   return {
@@ -26,9 +29,9 @@ export function createSendGuard(): SendGuard {
     take() {
       if (mozemposlat !== '1') {
         // Re-arming must never free a send that is still waiting: that is how one tap became two messages.
-        setTimeout(() => {
+        after(REARM_MS, () => {
           if (running === 0) mozemposlat = '1';
-        }, REARM_MS);
+        });
         return null;
       }
       mozemposlat = '0';

@@ -3,14 +3,25 @@ import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
 import { animateScroll } from '../../frame/scroll-animation';
 import { keepCopy } from '../../frame/stored-copies';
+import { widgetRequests } from '../widget-requests';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
-import { smileys } from './smileys-state';
 
-export { bindAddsmile, clearSmilesFlag, smileys } from './smileys-state';
+const state = {
+  smiles: '' as '' | '1',
+  smilespanel: '',
+};
+
+/** The page's smileys values: `smiles` is "1" while a strip is shown; `smilespanel` the stored panel read at start. */
+export const smileys: Readonly<typeof state> = state;
+
+/** The strip is no longer shown (a screen that closes the composer it stood in). */
+export function clearSmilesFlag(): void {
+  state.smiles = '';
+}
 
 const STORAGE_KEY = 'smilespanel';
 const ARROW_STEP_PX = 70;
@@ -20,6 +31,7 @@ export interface SmileysPanelOptions {
   /** The prefix of the panel's ids (`<prefix>smilesall`, `<prefix>smiles`, ...). */
   prefix: string;
   field: HTMLTextAreaElement;
+  scope: Scope;
   /** Runs after each toggle of the strip (the chats recompute their layout). */
   onToggle?: () => void;
   /** Where the screen goes when the panel cannot be fetched. */
@@ -28,14 +40,16 @@ export interface SmileysPanelOptions {
 
 /** Shows the stored panel at once, then the service's; binds the icon and the arrows. */
 export function startSmileysPanel(options: SmileysPanelOptions): void {
-  const { prefix, field } = options;
+  const { prefix, field, scope } = options;
   const strip = byId(`${prefix}smiles`);
-  smileys.smilespanel = platform.storage.getItem(STORAGE_KEY) ?? '';
-  if (strip && smileys.smilespanel !== '') strip.innerHTML = smileys.smilespanel;
+  state.smilespanel = platform.storage.getItem(STORAGE_KEY) ?? '';
+  // A new screen's strip starts hidden.
+  state.smiles = '';
+  if (strip && state.smilespanel !== '') strip.innerHTML = state.smilespanel;
   setPicture(`${prefix}smiles_left`, 'images/icons/arrow6.png');
   setPicture(`${prefix}smiles_right`, 'images/icons/arrow7.png');
   setPicture(`${prefix}smile`, 'images/icons/icon_smile2.png');
-  void fetchPanel(strip, options.onFailure);
+  void fetchPanel(strip, options.onFailure, scope);
 
   byId(`${prefix}smile`)?.addEventListener('click', () => {
     const table = byId(`${prefix}smilesall`);
@@ -43,10 +57,10 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
     if (table.hidden) {
       field.focus();
       table.hidden = false;
-      smileys.smiles = '1';
+      state.smiles = '1';
     } else {
       table.hidden = true;
-      smileys.smiles = '';
+      state.smiles = '';
     }
     options.onToggle?.();
   });
@@ -59,8 +73,8 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
   });
 }
 
-async function fetchPanel(strip: HTMLElement | null, onFailure: () => void): Promise<void> {
-  const reply = await requestJson<{ smiles: string }>({ endpoint: 'getsmiles.php', method: 'POST', keys: [['sec', sec()]] });
+async function fetchPanel(strip: HTMLElement | null, onFailure: () => void, scope: Scope): Promise<void> {
+  const reply = await requestJson<{ smiles: string }>({ ...widgetRequests.smileys(), scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     onFailure();
@@ -74,6 +88,22 @@ async function fetchPanel(strip: HTMLElement | null, onFailure: () => void): Pro
   keepCopy(STORAGE_KEY, panel);
 }
 
+/**
+ * A tapped smiley (class `addsmile`, its code as id) goes to the end of the text,
+ * wherever the cursor stands. Bound on the document for the screen's life, so a
+ * panel that arrives later is covered too.
+ */
+export function bindAddsmile(scope: Scope): void {
+  scope.listen(document, 'click', (event) => {
+    const smiley = event.target instanceof Element ? event.target.closest('.addsmile') : null;
+    if (!smiley) return;
+    const field = smiley.closest('form')?.querySelector<HTMLTextAreaElement>('[name=text]') ?? document.querySelector<HTMLTextAreaElement>('[name=text]');
+    if (!field) return;
+    field.focus();
+    field.value += smiley.id;
+    field.setSelectionRange(field.value.length, field.value.length);
+  });
+}
 
 function setPicture(id: string, path: string): void {
   const img = byId<HTMLImageElement>(id);

@@ -1,7 +1,8 @@
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
+import { widgetRequests } from '../widget-requests';
 import './lists.css';
 
 /**
@@ -26,7 +27,7 @@ function reveal(box: HTMLElement): void {
 }
 
 /** Reveals the box at the picture's first load; a picture that never loads leaves it hidden. */
-function revealWhenPictureLoads(box: HTMLElement): void {
+function revealWhenPictureLoads(box: HTMLElement, scope: Scope): void {
   const watch = (picture: HTMLElement): void => {
     if (!(picture instanceof HTMLImageElement)) return;
     if (picture.complete && picture.naturalWidth > 0) reveal(box);
@@ -42,13 +43,14 @@ function revealWhenPictureLoads(box: HTMLElement): void {
     watch(picture);
   });
   observer.observe(box, { childList: true, subtree: true });
+  scope.onEnd(() => observer.disconnect());
 }
 
 /** Requests the ad once for the screen that starts now and fills `reklama_all_show`. */
-export async function showNativeAdBox(): Promise<void> {
-  const reply = await requestJson<AdReply>({ endpoint: 'reklama_all.php', method: 'POST', keys: [['sec', sec()], ['t', 1]] });
+export async function showNativeAdBox(scope: Scope): Promise<void> {
+  const reply = await requestJson<AdReply>({ ...widgetRequests.nativeAd(), scope });
   const box = byId('reklama_all_show');
   if (!box || !reply.ok || !reply.value || reply.value.err) return;
   box.innerHTML = decodeBase64(String(reply.value.show ?? ''));
-  revealWhenPictureLoads(box);
+  revealWhenPictureLoads(box, scope);
 }

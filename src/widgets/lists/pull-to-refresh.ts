@@ -1,4 +1,5 @@
 import { byId } from '../../frame/dom';
+import type { Scope } from '../../frame/scope';
 import { shell } from '../../shell/shell-state';
 import { listSpinner, type SpinnerClass } from './spinner';
 import './lists.css';
@@ -78,9 +79,9 @@ function makeIndicator(): { root: HTMLElement; text: HTMLElement } {
 
 /**
  * Sets up the gesture of one screen. The whole screen reacts to the pull; the
- * gesture ends with its element, when a later screen has replaced it.
+ * gesture ends with the screen's scope.
  */
-export function setUpPullToRefresh(screen: PullScreen, reload: () => void): void {
+export function setUpPullToRefresh(screen: PullScreen, reload: () => void, scope: Scope): void {
   const row = PULL_ROWS[screen];
   const gesture = byId(row.gesture);
   const pane = byId(row.pane);
@@ -116,7 +117,6 @@ export function setUpPullToRefresh(screen: PullScreen, reload: () => void): void
   };
 
   const onStart = (event: TouchEvent): void => {
-    if (!gesture.isConnected) return stop();
     const touch = event.touches[0];
     const allowed = event.touches.length === 1 && touch !== undefined && pullMayBegin({ paneTop: pane.scrollTop, menucanopen: shell.menucanopen, menurandecanopen: shell.menurandecanopen });
     pull = allowed ? { x: touch.clientX, y: touch.clientY, damped: 0, downward: null } : null;
@@ -148,12 +148,12 @@ export function setUpPullToRefresh(screen: PullScreen, reload: () => void): void
     cancelAnimationFrame(drawing);
     wanted = { height: row.afterRelease, phase: 'refreshing', returning: false };
     draw();
-    setTimeout(() => {
+    scope.after(row.delayMs, () => {
       reload();
       if (row.spinner) byId(row.spinner.into)?.append(listSpinner(row.spinner.classes));
       // The screen's own spinner shows the progress; the indicator does not wait for the reply.
       collapse();
-    }, row.delayMs);
+    });
   };
   const onCancel = (): void => {
     pull = null;
@@ -161,15 +161,12 @@ export function setUpPullToRefresh(screen: PullScreen, reload: () => void): void
   };
 
   const options = { passive: true } as const;
-  document.addEventListener('touchstart', onStart, options);
-  document.addEventListener('touchmove', onMove, options);
-  document.addEventListener('touchend', onEnd, options);
-  document.addEventListener('touchcancel', onCancel, options);
-  function stop(): void {
-    pull = null;
-    document.removeEventListener('touchstart', onStart);
-    document.removeEventListener('touchmove', onMove);
-    document.removeEventListener('touchend', onEnd);
-    document.removeEventListener('touchcancel', onCancel);
-  }
+  scope.listen(document, 'touchstart', onStart, options);
+  scope.listen(document, 'touchmove', onMove, options);
+  scope.listen(document, 'touchend', onEnd, options);
+  scope.listen(document, 'touchcancel', onCancel, options);
+  scope.onEnd(() => {
+    cancelAnimationFrame(drawing);
+    clearTimeout(returnTimer);
+  });
 }

@@ -1,6 +1,7 @@
 import { decodeBase64 } from '../../frame/base64';
 import { requestJson } from '../../frame/request';
-import { sec } from '../../frame/session';
+import type { Scope } from '../../frame/scope';
+import { widgetRequests } from '../widget-requests';
 import { alertError } from '../../frame/ui';
 
 /**
@@ -54,8 +55,8 @@ interface RateReply {
   rate: string;
 }
 
-async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions): Promise<void> {
-  const reply = await requestJson<RateReply>({ endpoint: 'rate.php', method: 'POST', keys: [['sec', sec()], ['id', id], ['r', r]] });
+async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions, scope: Scope): Promise<void> {
+  const reply = await requestJson<RateReply>({ ...widgetRequests.rate(id, r), scope });
   // A transport failure is the shell's to report; the counter stays as it was.
   if (!reply.ok) return;
   if (!reply.value || reply.value.err) return alertError('neocchyb');
@@ -63,22 +64,18 @@ async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions
   for (const target of ratingTargets(row, id, document, options)) target.innerHTML = html;
 }
 
-const bound = new Set<string>();
-
-/** Binds a screen's rating controls once per page load. */
-export function bindUpDownRating(screen: RatingScreen, options: RatingOptions = {}): void {
+/** Binds a screen's rating controls on the document for the screen's life. */
+export function bindUpDownRating(screen: RatingScreen, scope: Scope, options: RatingOptions = {}): void {
   const row = RATING_ROWS[screen];
-  if (bound.has(row.up)) return;
-  bound.add(row.up);
   // The last vote of a one-at-a-time row; the next one is sent after it has settled.
   let last: Promise<void> = Promise.resolve();
-  document.addEventListener('click', (event) => {
+  scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const control = event.target.closest(`.${row.up}, .${row.down}`);
     const r = control ? voteOf(row, control) : null;
     if (!control || r === null) return;
     const id = control.id;
-    if (row.request === 'asynchronous') return void vote(row, id, r, options);
-    last = last.then(() => vote(row, id, r, options)).catch(() => undefined);
+    if (row.request === 'asynchronous') return void vote(row, id, r, options, scope);
+    last = last.then(() => vote(row, id, r, options, scope)).catch(() => undefined);
   });
 }

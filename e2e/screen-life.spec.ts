@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppHandle as App } from './fixtures';
+import { freezeClock } from './chat-helpers';
+import { inboxLoads } from './list-helpers';
+
+/** The shell as it should stand after any screen in its content pane: header shown, the pane below it. */
+async function expectShellIntact(page: Page): Promise<void> {
+  await expect(page.locator('#headermain')).toBeVisible();
+  await expect(page.locator('#loginmain')).toHaveCSS('top', '92px');
+  await expect(page.locator('#loginmain')).toHaveCSS('bottom', '50px');
+}
+
+interface Ending {
+  screen: string;
+  open: (app: App) => Promise<void>;
+  /** The requests the screen sends on its own, again and again, while it stands. */
+  repeats: (app: App) => number;
+  /** Pokes the screen's document-level hooks and listeners; none of them may answer once it ended. */
+  poke?: (page: Page) => Promise<void>;
+}
+
+const conversationPolls = (app: App) => app.requests('msgsend.php').length;
+
+const SCREENS: Ending[] = [
+  {
+    screen: 'the conversation',
+    open: async (app) => {
+      // A window this low makes the conversation hide the shell's header while it stands.
+      await app.page.setViewportSize({ width: 360, height: 420 });
+      await app.openLoggedIn({ query: '?m=sendmsg&id=2' });
+      await expect(app.page.locator('#sys_msg_send-show:not(:has(#sys_msg_send-loading))')).toBeAttached();
+      await expect(app.page.locator('#headermain')).toBeHidden();
+    },
+    repeats: conversationPolls,
+    poke: async (page) => {
+      await page.setViewportSize({ width: 360, height: 400 });
+      await page.setViewportSize({ width: 360, height: 740 });
+    },
+  },
+  {
+    screen: 'the inbox',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=msg' });
+      await expect(app.page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
+    },
+    repeats: (app) => app.requests('msg.php').length,
+    poke: async (page) => {
+      // Its paging listened on the shell's pane, and its row hook on the document.
+      await page.locator('#loginmain').evaluate((e) => {
+        e.insertAdjacentHTML('beforeend', '<div class="go_msg" id="2" style="height:3000px">row</div>');
+        e.scrollTo(0, e.scrollHeight);
+      });
+      await page.locator('#loginmain .go_msg').last().dispatchEvent('click');
+    },
+  },
+  {
+    screen: 'the anonymous message',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=sendmsga&id=2' });
+      await expect(app.page.locator('#sys_msg_send_anonym-form_send')).toBeVisible();
+    },
+    repeats: (app) => app.requests('getsmiles.php').length + app.requests('msgsendanonym.php').length,
+  },
+  {
+    screen: 'the people search',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=users' });
+      await expect.poll(() => app.requests('find.php').length).toBe(1);
+      await expect(app.page.locator('#loadingicon')).toBeHidden();
+    },
+    repeats: (app) => app.requests('find.php').length + app.requests('getfind.php').length,
+    // Its paging links were heard on the document: one in the next screen moves nowhere.
+    poke: async (page) => {
+      await page.locator('#loginmain').evaluate((e) => e.insertAdjacentHTML('beforeend', '<a class="sys_users-pg" id="2">2</a>'));
+      await page.locator('#loginmain .sys_users-pg').dispatchEvent('click');
+    },
+  },
+];
+
+interface Replacement {
+  by: string;
+  replace: (app: App) => Promise<void>;
+}
+
+const REPLACEMENTS: Replacement[] = [
+  {
+    by: 'a tapped notification',
+    replace: async (app) => {
+      await app.drive((v) => v.tapPush({ vemoratyp: 'notif' }));
+      await expect(app.page.locator('#loginmain > #sys_notif')).toBeAttached();
+    },
+  },
+  {
+    by: 'a fragment loaded into its pane',
+    replace: async (app) => {
+      await app.drive((v) => v.load('loginmain', 'sys_forum_najnovsie'));
+      await expect(app.page.locator('#loginmain > #sys_forum_najnovsie')).toBeAttached();
+    },
+  },
+];
+
+test.describe('a screen ends with its pane', () => {
+  for (const { screen, open, repeats, poke } of SCREENS) {
+    for (const { by, replace } of REPLACEMENTS) {
+      test(`${screen}, replaced by ${by}, asks for nothing more and leaves the shell as it was`, async ({ app, page }) => {
+        await page.clock.install();
+        await open(app);
+        await freezeClock(page);
+        await replace(app);
+        const before = repeats(app);
+        const url = page.url();
+        await poke?.(page);
+        // Twelve seconds of the page's time: every poll of these screens would have ticked twice.
+        await page.clock.runFor(12_000);
+        expect(repeats(app)).toBe(before);
+        expect(page.url()).toBe(url);
+        await expectShellIntact(page);
+      });
+    }
+  }
+
+  test('after a move nothing of the conversation asks again', async ({ app, page }) => {
+    await page.clock.install();
+    await SCREENS[0]!.open(app);
+    // The messages icon's hook, as the member's tap would fire it (the low window hides the header).
+    await page.evaluate(() => document.getElementById('hi_msg')!.click());
+    await page.waitForURL((u) => u.search === '?m=msg');
+    await expect(page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
+    await freezeClock(page);
+    const before = conversationPolls(app);
+    await page.clock.runFor(12_000);
+    expect(conversationPolls(app)).toBe(before);
+    expect(inboxLoads(app, 'refresh').length).toBeGreaterThan(0);
+    await expectShellIntact(page);
+  });
+});

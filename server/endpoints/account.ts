@@ -1,0 +1,108 @@
+import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
+import { regionById, townById, whereIs } from '../places';
+import type { AccountSettings, Member, ProfileDetails } from '../store';
+
+const DEFAULT_SETTINGS: AccountSettings = { stav: '0', notif: '0', notifpartner: '1', notifpub: '0', notifsound: '0' };
+const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The member whose credential the request carries, in its body or its query. */
+const caller = (request: EndpointRequest): Member | undefined => request.store.bySec(request.param('sec'));
+const refused = jsonText({ err: 'ERR0' });
+
+const geteditacc: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><acc><err>ERR0</err></acc>');
+  const settings = member.settings ?? DEFAULT_SETTINGS;
+  const fields: [string, string][] = [['email', member.email], ...(Object.entries(settings) as [string, string][])];
+  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><acc>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</acc>`);
+};
+
+const choice = (value: string): boolean => value === '0' || value === '1';
+
+const updateeditacc: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return refused;
+  const email = request.param('e').trim();
+  const settings: AccountSettings = { stav: request.param('a'), notif: request.param('ne'), notifpartner: request.param('nep'), notifpub: request.param('n'), notifsound: request.param('ns') };
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || !Object.values(settings).every(choice)) return refused;
+  const other = request.store.byEmail(email);
+  if (other && other.id !== member.id) return jsonText({ err: 'ERR1' });
+  member.email = email;
+  member.settings = settings;
+  return jsonText({ ok: 'OK' });
+};
+
+/** The digest the client sent becomes the member's token; the next login derives the same one. */
+const updatepw: Endpoint = (request) => {
+  const member = caller(request);
+  const digest = request.param('p');
+  if (!member || !/^[0-9a-f]{32}$/.test(digest)) return refused;
+  member.token = digest;
+  return jsonText({ ok: 'OK' });
+};
+
+/** The profile form's fields: the element the stored profile names and the key a save sends. */
+const PROFILE_KEYS: readonly [keyof ProfileDetails, string][] = [
+  ['stav', 's'], ['vyska', 'pv'], ['vaha', 'pva'], ['vlasy', 'pvl'], ['oci', 'po'], ['film', 'of'], ['hudba', 'oh'], ['kniha', 'ok'],
+  ['farba', 'ofr'], ['jedlo', 'oj'], ['sport', 'os'], ['milacik', 'm'], ['vzor', 'v'], ['vzdelanie', 'vz'], ['zamestnanec', 'z'], ['hoby', 'h'], ['info', 'i'],
+];
+
+const geteditprof: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><prof><err>ERR0</err></prof>');
+  const place = whereIs(member.city);
+  const details = request.store.details.get(member.id) ?? {};
+  const fields: [string, string][] = [
+    ['krajina', String(place?.country.id ?? '')],
+    ['kraj', String(place?.region.id ?? '')],
+    ['mesto', String(place?.town.id ?? '')],
+    ...PROFILE_KEYS.map(([name]) => [name, details[name] ?? ''] as [string, string]),
+  ];
+  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><prof>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</prof>`);
+};
+
+/** The whole form at once; a town that does not lie in the region given is refused. */
+const updateeditprof: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return refused;
+  const town = townById(request.param('c'));
+  const region = regionById(request.param('k'));
+  if (!town || !region?.towns.includes(town)) return refused;
+  member.city = town.name;
+  request.store.details.set(member.id, Object.fromEntries(PROFILE_KEYS.map(([name, key]) => [name, request.param(key)])));
+  return jsonText({ ok: 'OK' });
+};
+
+const JPEG_DATA_URL = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/;
+
+/** The cut photo arrives as a JPEG data URL, the credential in the query; it waits for approval. */
+const updateeditphotosave: Endpoint = (request) => {
+  const member = request.store.bySec(request.query.find(([k]) => k === 'sec')?.[1] ?? '');
+  if (!member) return refused;
+  if (request.store.untrusted.has(member.id)) return jsonText({ err: 'ERR1' });
+  const picture = request.param('string');
+  if (request.param('type') !== 'jpeg' || !JPEG_DATA_URL.test(picture)) return jsonText({ err: 'ERR2' });
+  member.editedPhoto = { url: picture, approved: false };
+  // A photo waiting for approval is no approved photo yet.
+  member.photo = false;
+  return jsonText({ err: null });
+};
+
+const updateeditphotodel: Endpoint = (request) => {
+  const member = caller(request);
+  if (!member) return refused;
+  member.editedPhoto = null;
+  member.photo = false;
+  return jsonText({ ok: 'OK' });
+};
+
+/** The own account, password and main photo (the photo itself is read with the profile's). */
+export const accountEndpoints: Record<string, Endpoint> = {
+  'geteditacc.php': geteditacc,
+  'updateeditacc.php': updateeditacc,
+  'updatepw.php': updatepw,
+  'geteditprof.php': geteditprof,
+  'updateeditprof.php': updateeditprof,
+  'updateeditphotosave.php': updateeditphotosave,
+  'updateeditphotodel.php': updateeditphotodel,
+};

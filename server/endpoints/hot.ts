@@ -1,0 +1,68 @@
+import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
+import { b64, escapeHtml } from '../http-util';
+import { memberPhotoPath } from '../pictures';
+import type { Member } from '../store';
+
+/** A ranked photo's id in the ranking, apart from its owner's user id, so a page can tell them apart. */
+const HOT_OFFSET = 500;
+const entryId = (member: Member): number => HOT_OFFSET + member.id;
+const votes = (member: Member): number => 40 + ((member.id * 37) % 60);
+const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The members whose photos rank this week, most votes first. */
+function ranked(request: EndpointRequest, sex: string): Member[] {
+  const wanted = sex === '1' ? 'z' : 'm';
+  return request.store.members.filter((m) => m.sex === wanted && m.ready === '0' && !m.banned).sort((a, b) => votes(b) - votes(a));
+}
+
+const zivuzuzaz: Endpoint = (request) => {
+  const member = request.store.bySec(request.param('sec'));
+  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR0</err></hot>');
+  const choice = request.store.hotChoice.get(member.id) ?? { p: '0', l: 'all' };
+  if (request.param('p') !== '') choice.p = request.param('p') === '1' ? '1' : '0';
+  if (request.param('l') !== '') choice.l = request.param('l');
+  request.store.hotChoice.set(member.id, choice);
+  const rows = ranked(request, choice.p)
+    .map(
+      (m, i) =>
+        `<div class="hotrow go_hot" id="${entryId(m)}"><span class="hotrow-place">${i + 1}.</span>` +
+        `<img class="hotrow-photo cacheimg" src="${request.site}${memberPhotoPath(m, 1)}" alt=""><span class="hotrow-votes">${votes(m)}</span></div>`,
+    )
+    .join('');
+  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><hot><pohlavie>${choice.p}</pohlavie><lokalita>${escapeXml(choice.l)}</lokalita><show>${b64(rows)}</show></hot>`);
+};
+
+const hotvemoramain: Endpoint = (request) => {
+  if (!request.store.bySec(request.param('sec'))) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR0</err></hot>');
+  const owner = request.store.members.find((m) => entryId(m) === Number(request.param('id')));
+  if (!owner) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR1</err></hot>');
+  const place = ranked(request, owner.sex === 'z' ? '1' : '0').indexOf(owner) + 1;
+  const fields: [string, string][] = [
+    ['id', String(owner.id)],
+    ['lokalita', `<b>${escapeHtml(owner.city)}</b>`],
+    ['pozicia', `<b>${place}.</b>`],
+    ['hlasy', String(votes(owner))],
+    ['fotka', `${request.site}${memberPhotoPath(owner, 1)}`],
+  ];
+  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><hot>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</hot>`);
+};
+
+/** Members whose nick holds the text; forum content where the forum keeps any. */
+const search: Endpoint = (request) => {
+  const viewer = request.store.bySec(request.param('sec'));
+  if (!viewer) return jsonText({ err: 'ERR0' });
+  const text = request.param('s').trim();
+  const wanted = text.toLowerCase();
+  const users = text === '' ? [] : request.store.members.filter((m) => m.id !== viewer.id && m.nick.toLowerCase().includes(wanted));
+  const usersHtml = users
+    .map((m) => `<div class="searchrow go_profil" id="${m.id}"><img class="searchrow-photo cacheimg" src="${request.site}${memberPhotoPath(m)}" alt=""><b>${escapeHtml(m.nick)}</b> ${m.age}, ${escapeHtml(m.city)}</div>`)
+    .join('');
+  return jsonText({ err: '', search_users: b64(usersHtml), search_forum: b64(''), search_text: text });
+};
+
+/** The weekly HOT ranking and the combined search. */
+export const hotEndpoints: Record<string, Endpoint> = {
+  'zivuzuzaz.php': zivuzuzaz,
+  'hotvemoramain.php': hotvemoramain,
+  'search.php': search,
+};

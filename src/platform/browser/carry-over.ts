@@ -1,0 +1,96 @@
+/**
+ * A phone's alerts and toasts float above the web view, so one shown just
+ * before a page load is still there on the next page. The browser's are drawn
+ * in the page; this keeps what stood open when the page was left and hands it to
+ * the next one. Confirms never carry over: the page that asked is gone.
+ */
+export interface CarriedAlert {
+  title: string;
+  message: string;
+  button: string;
+}
+
+export interface CarriedToast {
+  text: string;
+  position: 'bottom' | 'center';
+  /** When its time is up, on the wall clock. */
+  until: number;
+}
+
+interface Carried {
+  alerts: CarriedAlert[];
+  toast: CarriedToast | null;
+}
+
+const KEY = 'vemora-platform:carried';
+
+function session(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** What the page that was left still showed; read once, so it shows on one page only. */
+function takeCarried(): Carried {
+  const store = session();
+  const raw = store?.getItem(KEY) ?? null;
+  store?.removeItem(KEY);
+  if (!raw) return { alerts: [], toast: null };
+  try {
+    const parsed = JSON.parse(raw) as Partial<Carried>;
+    return { alerts: Array.isArray(parsed.alerts) ? parsed.alerts : [], toast: parsed.toast ?? null };
+  } catch {
+    return { alerts: [], toast: null };
+  }
+}
+
+type Receiver = (carried: Carried) => void;
+const receivers: Receiver[] = [];
+
+function deliver(): void {
+  const carried = takeCarried();
+  for (const receive of receivers) receive(carried);
+}
+
+/**
+ * Hands what the last page still showed to `receive`: on this page once every
+ * facility has registered (they all do so in one go), and again whenever the
+ * page comes back from the back-forward cache.
+ */
+export function receiveCarried(receive: Receiver): void {
+  if (receivers.length === 0) {
+    queueMicrotask(deliver);
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted) deliver();
+    });
+  }
+  receivers.push(receive);
+}
+
+type Source = () => Partial<Carried>;
+const sources: Source[] = [];
+
+/** Registers what a facility still shows; it is written down when the page is left. */
+export function carryOnLeave(source: Source): void {
+  if (sources.length === 0) window.addEventListener('pagehide', keep);
+  sources.push(source);
+}
+
+function keep(): void {
+  const carried: Carried = { alerts: [], toast: null };
+  for (const source of sources) {
+    const part = source();
+    carried.alerts.push(...(part.alerts ?? []));
+    carried.toast = part.toast ?? carried.toast;
+  }
+  const store = session();
+  if (!store) return;
+  try {
+    if (carried.alerts.length === 0 && !carried.toast) store.removeItem(KEY);
+    else store.setItem(KEY, JSON.stringify(carried));
+  } catch {
+    // Storage full or off: the message stays with the page that showed it.
+  }
+}

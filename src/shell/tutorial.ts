@@ -1,0 +1,79 @@
+import html0 from '../../pages/sys_tutorial.html?raw';
+import html1 from '../../pages/sys_tutorial1.html?raw';
+import html2 from '../../pages/sys_tutorial2.html?raw';
+import html3 from '../../pages/sys_tutorial3.html?raw';
+import htmlEnd from '../../pages/sys_tutorial_end.html?raw';
+import type { LangKey } from '../../lang/keys';
+import { platform } from '../platform';
+import { byId } from '../frame/dom';
+import { fillText, t } from '../frame/language';
+import { go } from '../frame/route';
+import { defineScreen, type Screen } from '../frame/screen';
+import type { ScreenName } from '../frame/screen-names';
+import './tutorial.css';
+
+interface Step {
+  html: string;
+  title: LangKey;
+  text: LangKey;
+  /** The button's caption: a text key, or the literal "Ok". */
+  button: LangKey | 'Ok';
+  /** The part of the header lifted above the dark layer. */
+  raise: 'headermain' | 'header' | null;
+  /** The next step's route key; null for the last step, which ends the tutorial. */
+  next: string | null;
+}
+
+const STEPS = {
+  sys_tutorial: { html: html0, title: 'tutorial_nadpis', text: 'tutorial_text', button: 'pokracovat', raise: null, next: '1' },
+  sys_tutorial1: { html: html1, title: 'tutorial_nadpis1', text: 'tutorial_text1', button: 'pokracovat', raise: 'headermain', next: '2' },
+  sys_tutorial2: { html: html2, title: 'tutorial_nadpis2', text: 'tutorial_text2', button: 'pokracovat', raise: 'header', next: '3' },
+  sys_tutorial3: { html: html3, title: 'tutorial_nadpis3', text: 'tutorial_text3', button: 'pokracovat', raise: 'header', next: 'end' },
+  sys_tutorial_end: { html: htmlEnd, title: 'dokoncit', text: 'tutorial_textend', button: 'Ok', raise: null, next: null },
+} as const satisfies Record<string, Step>;
+
+export type TutorialScreen = keyof typeof STEPS;
+
+/** The step the route key names; any other value shows none. */
+export const TUTORIAL_BY_ROUTE: Readonly<Record<string, TutorialScreen & ScreenName>> = {
+  '': 'sys_tutorial',
+  '1': 'sys_tutorial1',
+  '2': 'sys_tutorial2',
+  '3': 'sys_tutorial3',
+  end: 'sys_tutorial_end',
+};
+
+function finish(next: string | null): void {
+  if (next !== null) return go([['tutorial', next]]);
+  platform.storage.setItem('tutorial', 'ok');
+  go([]);
+}
+
+const stepScreen = (step: Step): Screen =>
+  defineScreen({
+    html: step.html,
+    start(pane, scope) {
+      fillText(byId('tutorial_nadpis'), step.title);
+      fillText(byId('tutorial_text'), step.text);
+      const button = byId<HTMLInputElement>('tutorial_tlacidlo');
+      if (button) {
+        button.value = step.button === 'Ok' ? 'Ok' : t(step.button);
+        button.addEventListener('click', () => finish(step.next));
+      }
+      const raised = step.raise ? byId(step.raise) : null;
+      if (raised) {
+        // Lifted above the dark layer; the step's strip and shield cover what must stay dark and untappable.
+        raised.style.position = 'absolute';
+        raised.style.zIndex = '501';
+        const strip = pane.querySelector('.tutorial-strip');
+        if (strip) raised.append(strip);
+        scope.onEnd(() => {
+          raised.style.position = '';
+          raised.style.zIndex = '';
+          strip?.remove();
+        });
+      }
+    },
+  });
+
+export const tutorialScreens = Object.fromEntries(Object.entries(STEPS).map(([name, step]) => [name, stepScreen(step)])) as Record<TutorialScreen, Screen>;
