@@ -3,6 +3,7 @@
  * a rising three-note one for blind dates. Written as 16-bit mono WAV files.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { wavFile } from '../server/wav';
 
 const RATE = 22050;
 
@@ -22,23 +23,7 @@ function chime(notes: readonly number[], noteSeconds: number): Int16Array {
   return samples;
 }
 
-function wav(samples: Int16Array): Buffer {
-  const data = Buffer.from(samples.buffer);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
+const wav = (samples: Int16Array): Buffer => wavFile(samples, RATE);
 
 mkdirSync('public/sound', { recursive: true });
 writeFileSync('public/sound/vemoramsg.wav', wav(chime([880, 1318.5], 0.14)));
