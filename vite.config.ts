@@ -7,7 +7,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     assetsInlineLimit: 0,
     // Read by the size budget to walk what a page load fetches.
     manifest: true,

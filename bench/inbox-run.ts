@@ -3,28 +3,81 @@
  * loads through the runner's own sampling, the refreshes through theirs. Expects a
  * built `dist/`.
  *
- *   npx tsx bench/inbox-run.ts [--runs N]
+ *   npx tsx bench/inbox-run.ts [--runs N] [--only id,id] [--trace]
+ *
+ * --trace records one more client sample of each page-load measure with a
+ * Chromium trace and prints where the main thread spent it.
  */
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createStandIn } from '../server/standin';
 import { passwordToken } from '../server/store';
 import { INBOX_MEASURES, REFRESH_MEASURES, removeInboxFloor, writeInboxFloor } from './inbox-measures';
 import { refreshSample } from './inbox-refresh';
-import { Browsers, retried, runSample, type Options } from './sample';
+import { cpuCount, loadCell, loadNow, Runner } from './runner';
+import { runSample, type Options } from './sample';
 import { ms, summarise } from './stats';
+import type { TraceSummary } from './trace';
 
-const DIST = resolve('dist');
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
+// BENCH_DIST names another build to measure (two builds side by side); dist/ by default.
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '9' }, only: { type: 'string' }, trace: { type: 'boolean', default: false } },
+});
 const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, not "${args.runs}"`);
+const chosen = args.only?.split(',') ?? null;
+const wanted = (id: string): boolean => !chosen || chosen.includes(id);
+// The page-load measures run in bench/run.ts, which checks the names; nothing of the inbox's asked for, nothing to do.
+if (![...INBOX_MEASURES, ...REFRESH_MEASURES].some((m) => wanted(m.id))) process.exit(0);
 
-const line = (title: string, samples: number[], floor?: number[]): string => {
-  const s = summarise(samples);
-  const f = floor ? summarise(floor) : null;
-  if (!s) return `- ${title}: not reached`;
-  return `- ${title}: median ${ms(s.median)}, p90 ${ms(s.p90)}${f ? `, ${(s.median / f.median).toFixed(1)}x the floor (${ms(f.median)})` : ''}`;
+/** The samples of one side of a measure; three failures in a row give the side up, not the run. */
+class Side {
+  readonly values: number[] = [];
+  readonly loads: number[] = [];
+  failed = 0;
+  lastFailure = '';
+  private inARow = 0;
+
+  async take(run: () => Promise<number>): Promise<void> {
+    if (this.inARow >= 3) return;
+    try {
+      this.loads.push(loadNow());
+      this.values.push(await run());
+      this.inARow = 0;
+    } catch (error) {
+      this.failed++;
+      this.inARow++;
+      this.lastFailure = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+    }
+  }
+
+  note(name: string): string {
+    return this.failed ? `  (${name}: ${this.failed} samples failed${this.inARow >= 3 ? ', then it stopped' : ''}; last: ${this.lastFailure})` : '';
+  }
+}
+
+const line = (title: string, client: Side, floor?: Side): string => {
+  const s = summarise(client.values);
+  const f = floor ? summarise(floor.values) : null;
+  const load = `load ${loadCell([...client.loads, ...(floor?.loads ?? [])])}`;
+  if (!s) return `- ${title}: not reached; ${load}${client.note('client')}`;
+  const vsFloor = f ? `, ${(s.median / f.median).toFixed(1)}x the floor (${ms(f.median)})` : '';
+  return `- ${title}: median ${ms(s.median)}, p90 ${ms(s.p90)}${vsFloor}; ${load}${client.note('client')}${floor?.note('floor') ?? ''}`;
 };
+
+function traceLines(id: string, t: TraceSummary | null | undefined, file: string): string[] {
+  if (!t) return [`\n${id}, traced client sample: the end mark is not in the trace (${file})`];
+  return [
+    `\n${id}, traced client sample, ${file}:`,
+    `  main thread busy ${ms(t.busyMs)} of the ${ms(t.windowMs)} from navigation start to the end; by kind:`,
+    ...t.groups.map((row) => `  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`),
+    '  largest single activities (self time):',
+    ...t.top.map((row) => `  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`),
+  ];
+}
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first.');
@@ -33,39 +86,56 @@ async function main(): Promise<void> {
   const member = standIn.store.byId(1)!;
   const login = { id: 'bench-login', storage: { log: '1', nick: member.nick, ready: '0', tutorial: 'ok' }, protected: { pw: passwordToken(member.password) } };
   const options: Options = { base, login, cpuRate: 4, timeoutMs: 15_000, settleMs: 800, detail: false };
-  const browsers = new Browsers();
+  const runner = new Runner();
   const lines: string[] = [];
+  const traces: string[] = [];
   try {
     await writeInboxFloor(DIST, base);
-    for (const m of INBOX_MEASURES) {
-      const client: number[] = [];
-      const floor: number[] = [];
+    for (const m of INBOX_MEASURES.filter((m) => wanted(m.id))) {
+      const client = new Side();
+      const floor = new Side();
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
-        client.push((await retried(browsers, (browser) => runSample(browser, m.client, options))).ms);
-        floor.push((await retried(browsers, (browser) => runSample(browser, m.floor, options))).ms);
+        // Another engineer's build empties dist/ and with it the floor.
+        await writeInboxFloor(DIST, base);
+        await client.take(async () => (await runner.sample((b) => runSample(b, m.client, options))).ms);
+        await floor.take(async () => (await runner.sample((b) => runSample(b, m.floor, options))).ms);
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
       lines.push(line(m.title, client, floor));
+      if (args.trace) {
+        const file = join(tmpdir(), `vemora-bench-${m.id}.json`);
+        standIn.store.reset();
+        try {
+          const traced = await runner.sample((b) => runSample(b, m.client, { ...options, trace: file }));
+          traces.push(...traceLines(m.id, traced.trace, file));
+        } catch (error) {
+          traces.push(`\n${m.id}: the traced sample failed: ${String(error)}`);
+        }
+      }
     }
-    for (const m of REFRESH_MEASURES) {
-      const costs: number[] = [];
+    for (const m of REFRESH_MEASURES.filter((m) => wanted(m.id))) {
+      const costs = new Side();
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
-        costs.push(await retried(browsers, (browser) => refreshSample(browser, m, { base, standIn, login, cpuRate: options.cpuRate })));
+        await costs.take(() => runner.sample((b) => refreshSample(b, m, { base, standIn, login, cpuRate: options.cpuRate })));
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
       lines.push(line(m.title, costs));
     }
   } finally {
-    await browsers.close();
+    await runner.close();
     await standIn.close();
     await removeInboxFloor(DIST);
   }
   console.log(lines.join('\n'));
-  console.log(`\n${new Date().toISOString().slice(0, 10)}, CPU throttled 4x, ${runs} runs, \`npx tsx bench/inbox-run.ts${runs === 9 ? '' : ` --runs ${runs}`}\``);
+  if (runner.relaunches) console.log(`the browser went away ${runner.relaunches} times; those samples were taken again in a new one`);
+  console.log(traces.join('\n'));
+  console.log(
+    `\n${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, CPU throttled 4x, ${runs} runs, load ${loadavg()[0]!.toFixed(1)} on ${cpuCount()} CPUs, \`npx tsx bench/inbox-run.ts${runs === 9 ? '' : ` --runs ${runs}`}\``,
+  );
 }
 
 await main();

@@ -11,18 +11,21 @@
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createStandIn } from '../server/standin';
 import { passwordToken } from '../server/store';
 import { removeFloor, writeFloor } from './floor';
+import { INBOX_MEASURES, REFRESH_MEASURES } from './inbox-measures';
 import { MEASURES, type Measure, type Scenario } from './measures';
-import { Browsers, retried, runSample, type Options, type Sample } from './sample';
+import { cpuCount, loadCell, loadNow, Runner } from './runner';
+import { runSample, type Options, type Sample } from './sample';
 import { kib, medianOf, ms, summarise, type Summary } from './stats';
 import type { TraceSummary } from './trace';
 
-const DIST = resolve('dist');
+// BENCH_DIST names another build to measure (two builds side by side); dist/ by default.
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 
 const { values: args } = parseArgs({
   options: {
@@ -35,12 +38,17 @@ const { values: args } = parseArgs({
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number above 0, not "${args.runs}"`);
 const chosen = args.only ? args.only.split(',') : null;
-const unknown = chosen?.filter((id) => !MEASURES.some((m) => m.id === id)) ?? [];
-if (unknown.length) throw new Error(`no measure ${unknown.join(', ')}; there are ${MEASURES.map((m) => m.id).join(', ')}`);
+// The inbox's measures run in bench/inbox-run.ts, which gets the same arguments.
+const known = [...MEASURES, ...INBOX_MEASURES, ...REFRESH_MEASURES].map((m) => m.id);
+const unknown = chosen?.filter((id) => !known.includes(id)) ?? [];
+if (unknown.length) throw new Error(`no measure ${unknown.join(', ')}; there are ${known.join(', ')}`);
 const measures = MEASURES.filter((m) => !chosen || chosen.includes(m.id));
+if (measures.length === 0) process.exit(0);
 
 interface Side {
   samples: Sample[];
+  /** The one-minute load average at each sample. */
+  loads: number[];
   /** Samples that failed, and the last reason. */
   failed: number;
   lastFailure?: string;
@@ -76,12 +84,13 @@ function cpuModel(): string {
   }
 }
 
-async function sampleSide(browsers: Browsers, scenario: Scenario, side: Side, options: Options): Promise<void> {
+async function sampleSide(runner: Runner, scenario: Scenario, side: Side, options: Options): Promise<void> {
   if (side.stopped) return;
   try {
     // Another engineer's build empties dist/ and with it the floor; putting it back costs nothing.
     await writeFloor(DIST);
-    side.samples.push(await retried(browsers, (browser) => runSample(browser, scenario, options)));
+    side.loads.push(loadNow());
+    side.samples.push(await runner.sample((browser) => runSample(browser, scenario, options)));
     side.inARow = 0;
   } catch (error) {
     // One failure can be a rebuild under way; three in a row mean the page does not stand.
@@ -92,19 +101,21 @@ async function sampleSide(browsers: Browsers, scenario: Scenario, side: Side, op
   }
 }
 
-async function measure(browsers: Browsers, m: Measure, options: Options): Promise<Result> {
-  const result: Result = { measure: m, client: { samples: [], failed: 0, inARow: 0 }, floor: { samples: [], failed: 0, inARow: 0 } };
+const newSide = (): Side => ({ samples: [], loads: [], failed: 0, inARow: 0 });
+
+async function measure(runner: Runner, m: Measure, options: Options): Promise<Result> {
+  const result: Result = { measure: m, client: newSide(), floor: newSide() };
   for (let i = 0; i < runs; i++) {
     // Client and floor alternate, so a drift in the machine's speed touches both alike.
-    await sampleSide(browsers, m.client, result.client, { ...options, detail: options.detail && i === runs - 1 });
-    await sampleSide(browsers, m.floor, result.floor, options);
+    await sampleSide(runner, m.client, result.client, { ...options, detail: options.detail && i === runs - 1 });
+    await sampleSide(runner, m.floor, result.floor, options);
     process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
   }
   process.stderr.write('\n');
   if (args.trace) {
     const file = join(tmpdir(), `vemora-bench-${m.id}.json`);
     try {
-      const traced = await retried(browsers, (browser) => runSample(browser, m.client, { ...options, trace: file }));
+      const traced = await runner.sample((browser) => runSample(browser, m.client, { ...options, trace: file }));
       result.trace = { file, ms: traced.ms, summary: traced.trace ?? null };
     } catch (error) {
       console.error(`${m.id}: the traced sample failed: ${String(error)}`);
@@ -134,12 +145,13 @@ function requestsCell(side: Side): string {
 }
 
 function printTable(results: Result[]): void {
-  const header = ['measure', 'client', 'floor', 'x floor', 'JS', 'CSS', 'requests', 'floor req.'];
+  const header = ['measure', 'client', 'floor', 'x floor', 'load', 'JS', 'CSS', 'requests', 'floor req.'];
   const rows = results.map((r) => [
     r.measure.id,
     timeCell(r.client),
     timeCell(r.floor),
     Number.isFinite(ratio(r)) ? `${ratio(r).toFixed(1)}x` : 'n/a',
+    loadCell([...r.client.loads, ...r.floor.loads]),
     kib(count(r.client, (s) => s.js)),
     kib(count(r.client, (s) => s.css)),
     requestsCell(r.client),
@@ -162,7 +174,7 @@ function readmeLine(r: Result): string {
   const toNavigation = r.client.samples.some((s) => s.toNavigationMs !== undefined)
     ? ` (${ms(count(r.client, (s) => s.toNavigationMs ?? NaN))} of it before the new page's navigation starts)`
     : '';
-  return `- ${r.measure.title}: median ${ms(client.median)}${toNavigation}, p90 ${ms(client.p90)}${floorPart}; ${bytes}`;
+  return `- ${r.measure.title}: median ${ms(client.median)}${toNavigation}, p90 ${ms(client.p90)}${floorPart}; ${bytes}; load ${loadCell([...r.client.loads, ...r.floor.loads])}`;
 }
 
 async function main(): Promise<void> {
@@ -187,9 +199,9 @@ async function main(): Promise<void> {
     detail: args.detail,
   };
 
-  const browsers = new Browsers();
+  const runner = new Runner();
   const cleanUp = async (): Promise<void> => {
-    await browsers.close();
+    await runner.close();
     await standIn.close().catch(() => undefined);
     await removeFloor(DIST);
   };
@@ -199,11 +211,11 @@ async function main(): Promise<void> {
   const build = buildFingerprint();
   try {
     await writeFloor(DIST);
-    const browser = await browsers.get();
-    console.error(`${browser.version()} on ${cpuModel()}, CPU throttled ${options.cpuRate}x, ${runs} runs per measure, load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} CPUs`);
+    const browser = await runner.current();
+    console.error(`${browser.version()} on ${cpuModel()}, CPU throttled ${options.cpuRate}x, ${runs} runs per measure, load ${loadNow().toFixed(1)} on ${cpuCount()} CPUs`);
     for (const m of measures) {
       standIn.store.reset();
-      results.push(await measure(browsers, m, options));
+      results.push(await measure(runner, m, options));
     }
   } finally {
     await cleanUp();
@@ -211,7 +223,8 @@ async function main(): Promise<void> {
 
   console.log();
   // Other work on the machine stretches every figure; the floor takes part of it, the ratio less.
-  console.log(`load average at the end: ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} CPUs`);
+  console.log(`load average at the end: ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpuCount()} CPUs; "load" is the one-minute average over each measure's samples`);
+  if (runner.relaunches) console.log(`the browser went away ${runner.relaunches} times; those samples were taken again in a new one`);
   if (buildFingerprint() !== build) console.log('WARNING: dist/ was rebuilt during the run; the figures mix two builds.\n');
   printTable(results);
   console.log('\nrequests: sent up to the end of the measure (how many the cache served) + sent in the next 0.8 s');
@@ -241,7 +254,7 @@ async function main(): Promise<void> {
     console.log('  largest single activities (self time):');
     for (const row of t.top) console.log(`  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`);
   }
-  console.log(`\n${new Date().toISOString().slice(0, 10)}, ${cpuModel()}, ${runs} runs, \`npm run bench${runs === 15 ? '' : ` -- --runs ${runs}`}\``);
+  console.log(`\n${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpuModel()}, ${runs} runs, load ${loadavg()[0]!.toFixed(1)} on ${cpuCount()} CPUs, \`npm run bench${runs === 15 ? '' : ` -- --runs ${runs}`}\``);
 }
 
 await main();

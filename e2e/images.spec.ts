@@ -165,6 +165,22 @@ test.describe('the on-device cache', () => {
     expect(app.requests(path).length - before).toBeLessThanOrEqual(1);
   });
 
+  test('a long list is stored whole, and the next page shows every picture from the cache, those far below the screen too', async ({ app, page }) => {
+    await openShell(app, page);
+    const pictures = [1, 2, 3, 4].map((n) => photo(app, n, 17));
+    // Two on screen, two a long way below it.
+    const list = (): string =>
+      pictures.map(({ url }, i) => `<div style="height:${i === 2 ? 3000 : 60}px">${img('cacheimg', `p${i}`, url)}</div>`).join('');
+    await insertServerHtml(page, list());
+    await expect.poll(() => cachedUrls(page)).toEqual(expect.arrayContaining(pictures.map((p) => p.url)));
+
+    await page.reload();
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    for (const { path } of pictures) app.fault({ endpoint: path, fault: { kind: 'http', status: 500 } });
+    await insertServerHtml(page, list());
+    for (let i = 0; i < pictures.length; i++) await expect(page.locator(`#p${i}`)).toHaveAttribute('src', /^blob:/);
+  });
+
   test('a cachebkg background is stored, and the next page shows it from the cache', async ({ app, page }) => {
     await openShell(app, page);
     const { path, url } = photo(app, 3, 12);

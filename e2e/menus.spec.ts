@@ -61,6 +61,16 @@ test.describe('side menus', () => {
     expect(await state(page)).toBe('closed');
   });
 
+  test('the menu shows its pictures when it opens, though the page load did not wait for them', async ({ page }) => {
+    const shown = (selector: string) =>
+      page.locator(selector).evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    const pictures = '#menulist .menuicon, #menuclose, #menuheart';
+    expect(await shown(pictures)).not.toContain(true);
+    await page.locator('#headermenuopen').tap();
+    await expect.poll(() => shown(pictures)).not.toContain(false);
+    expect(await page.locator(pictures).count()).toBeGreaterThan(10);
+  });
+
   test('a swipe that starts on a focused field opens nothing', async ({ page }) => {
     await page.locator('#search-text').focus();
     await swipe(page, 135, 290, 25);

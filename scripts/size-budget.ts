@@ -4,10 +4,10 @@
  * Bytes are exact, so CI holds them; timings live in the benchmark.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 60 * 1024;
+const BUDGET = 48 * 1024;
 const dist = 'dist';
 
 interface Chunk {
@@ -30,7 +30,15 @@ function files(key: string, seen = new Set<string>()): Set<string> {
 const gz = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const largestTable = Math.max(...['lang/lang_sk.ts', 'lang/lang_cz.ts', 'lang/lang_en.ts'].map((k) => gz(manifest[k]!.file)));
 const loaded = new Set<string>();
-for (const key of ['index.html', 'src/shell/online.ts', 'src/community/home.ts']) for (const file of files(key)) loaded.add(file);
+/** The home screen's chunk, as the screen registry names it. */
+function homeKey(): string {
+  const registry = readFileSync('src/screens.ts', 'utf8');
+  const path = /sys_home:\s*\w+\(\(\) => import\('([^']+)'\)\)/.exec(registry)?.[1];
+  if (!path) throw new Error('src/screens.ts does not name the home screen');
+  const key = posix.normalize(posix.join('src', path));
+  return [key, `${key}.ts`].find((k) => manifest[k]) ?? key;
+}
+for (const key of ['index.html', 'src/shell/online.ts', homeKey()]) for (const file of files(key)) loaded.add(file);
 const total = [...loaded].reduce((sum, file) => sum + gz(file), 0) + largestTable;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;

@@ -1,6 +1,6 @@
 import './frame/base.css';
 import { platform } from './platform';
-import { startUp } from './frame/startup';
+import { beforeReady, startUp } from './frame/startup';
 import { setScreenRegistry } from './frame/fragments';
 import { SCREENS } from './screens';
 
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   // The one door for tests: their drivers load only when a test page asks for them.
   if (window.__vemoraHarness) await (await import('./harness/harness')).installHarness(window.__vemoraHarness);
   platform.fastClick.attach(document.body);
+  beforeReady();
   platform.app.onReady(() => void startUp());
 }
 

@@ -23,7 +23,10 @@ export function decodeBase64OrNull(encoded: string): string | null {
   if (clean.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(clean)) return null;
   try {
     const binary = atob(clean + '='.repeat((4 - (clean.length % 4)) % 4));
-    return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+    // A plain loop: a whole inbox of rows is a few hundred kilobytes, too many for a callback per byte.
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return new TextDecoder().decode(bytes);
   } catch {
     return null;
   }

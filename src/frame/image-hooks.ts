@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { whenIdle } from './idle';
 import { onMatch } from './on-match';
 import { backgroundUrl, cssUrl, FirstShows, firstShowKey } from './picture-rules';
 import { densityPicture } from './state';
@@ -88,8 +89,41 @@ const cachedCopy = (url: string): Promise<string | null> =>
     () => null,
   );
 
-/** Stores a download; a store that fails leaves the picture online, which it already is. */
-const storeCopy = (url: string): Promise<unknown> => platform.imageCache.store({ url }).catch(() => undefined);
+/**
+ * Stores a download once the page has a moment: the picture already shows from
+ * the network, and filing it (download, decode, write) must not hold up the
+ * screen. A store that fails leaves the picture online, which it already is.
+ */
+const storeCopy = (url: string): Promise<void> =>
+  new Promise((resolve) => whenIdle(() => platform.imageCache.store({ url }).then(() => resolve(), () => resolve())));
+
+/**
+ * Runs `look` for a picture on or near the screen as soon as the page knows
+ * where it stands, and for one further away once the page is idle: a long list
+ * shows its first rows without waiting for the cache to answer for all of them.
+ */
+let observer: IntersectionObserver | null = null;
+const waiting = new Map<Element, () => void>();
+
+function whenNearScreen(element: Element, look: () => void): void {
+  if (typeof IntersectionObserver === 'undefined') return look();
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const run = waiting.get(entry.target);
+        if (!run) continue;
+        waiting.delete(entry.target);
+        observer?.unobserve(entry.target);
+        if (entry.isIntersecting) run();
+        else whenIdle(() => (entry.target.isConnected ? run() : undefined));
+      }
+    },
+    // A screen's height above and below counts as near.
+    { rootMargin: '100% 0px' },
+  );
+  waiting.set(element, look);
+  observer.observe(element);
+}
 
 function cacheImg(img: HTMLImageElement): void {
   const url = img.src;
@@ -98,7 +132,7 @@ function cacheImg(img: HTMLImageElement): void {
     hide(img);
     fadeInOnLoad(img);
   }
-  void cachedCopy(url).then((local) => {
+  whenNearScreen(img, () => void cachedCopy(url).then((local) => {
     if (local) {
       // A cached copy that does not show gives way to the online picture.
       img.addEventListener('error', () => (img.src = url), { once: true });
@@ -117,7 +151,7 @@ function cacheImg(img: HTMLImageElement): void {
         }),
       () => showLoadingAndRetry(img, url),
     );
-  });
+  }));
 }
 
 function cacheImgFake(img: HTMLImageElement): void {

@@ -1,4 +1,4 @@
-import { LANG_KEYS, MARKUP_KEYS, type LangKey } from '../../lang/keys';
+import { MARKUP_KEYS, type LangKey } from '../../lang/keys';
 import type { LangTable } from '../../lang/table';
 import { settings } from './settings';
 
@@ -26,6 +26,15 @@ export function buildTexts(table: LangTable, webHost: string): Map<LangKey, stri
   return new Map(table.map(([key, text]) => [key, typeof text === 'string' ? text : `${text.before}${webHost}${text.after}`]));
 }
 
+/**
+ * Starts fetching the table the page will most likely use (the browser's own
+ * language), before the platform is asked at start-up; a wrong guess costs one
+ * fetch and changes nothing.
+ */
+export function prefetchLanguage(tag: string): void {
+  LOADERS[chooseLanguage(tag)]().catch(() => undefined);
+}
+
 /** The document's language, for screen readers and hyphenation: the table's own tag. */
 const DOCUMENT_LANG: Record<LangCode, string> = { sk: 'sk', cz: 'cs', en: 'en' };
 
@@ -50,8 +59,9 @@ export function fillText(element: Element | null | undefined, key: LangKey): voi
   else element.textContent = t(key);
 }
 
-const KNOWN = new Set<string>(LANG_KEYS);
-const isLangKey = (label: string): label is LangKey => KNOWN.has(label);
+// Every table holds every key, so the table in force says which labels are keys; the list
+// of keys itself stays out of the page load.
+const isLangKey = (label: string): label is LangKey => texts.has(label as LangKey);
 
 /**
  * Fills every text slot of a screen: elements whose id or class is

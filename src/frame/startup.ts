@@ -4,7 +4,7 @@ import { markConnectionGood, nointernet_reload } from './connection';
 import { pictureDensity } from './density';
 import { loadInto, preload } from './fragments';
 import { exposeGlobals } from './globals';
-import { chooseLanguage, loadLanguage, type LangCode } from './language';
+import { chooseLanguage, loadLanguage, prefetchLanguage, type LangCode } from './language';
 import { frameRequests } from './frame-requests';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
@@ -55,6 +55,20 @@ async function pingOnStart(): Promise<boolean> {
   return true;
 }
 
+let sessionRead: Promise<boolean> | null = null;
+
+/**
+ * Runs as the host page loads, before the ready event: the stored session is
+ * read (its token unsealed) and the likely first chunk and language table
+ * fetched meanwhile, since every page load needs them and the unsealing is the
+ * slowest step of a start.
+ */
+export function beforeReady(): void {
+  sessionRead = loadSession();
+  void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
+  prefetchLanguage(navigator.language);
+}
+
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
 export async function startUp(): Promise<void> {
   installBackKey();
@@ -62,12 +76,11 @@ export async function startUp(): Promise<void> {
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   readRoute();
   setUpImageHooks();
-  // Fetch the likely first chunks while the session is being unsealed: a page load is the hot path.
-  void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
-  const [code, readable] = await Promise.all([preferredLanguage(), loadSession()]);
+  // The table is fetched as soon as the language is known, while the session may still be unsealing.
+  const language = preferredLanguage().then(loadLanguage);
+  const readable = await (sessionRead ?? loadSession());
   setScreenSize(document.documentElement.clientWidth || window.innerWidth, pictureDensity(window.devicePixelRatio));
 
-  const language = loadLanguage(code);
   // Said in the member's language, so once the table stands.
   if (!readable) void language.then(tellSessionNotKept);
   await routeStart(language, platform.storage.getItem('ready'));

@@ -4,7 +4,7 @@ import { decodeBase64, encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { exposeGlobals } from '../frame/globals';
 import { fillText, t } from '../frame/language';
-import { requestJson } from '../frame/request';
+import { parseJsonObject, requestJson, requestText } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
@@ -74,6 +74,14 @@ class Inbox {
 
   private last = { encoded: '', html: '' };
 
+  private lastReply: { text: string; value: Partial<MsgReply> | null } = { text: '', value: null };
+
+  /** A refresh mostly brings the very reply the last one did: that one is not parsed again. */
+  private parsed(text: string): Partial<MsgReply> | null {
+    if (text !== this.lastReply.text) this.lastReply = { text, value: parseJsonObject<MsgReply>(text) };
+    return this.lastReply.value;
+  }
+
   /** A refresh mostly brings what the last one did: that one is not decoded again. */
   private decoded(encoded: string): string {
     if (encoded !== this.last.encoded) this.last = { encoded, html: decodeBase64(encoded) };
@@ -98,11 +106,12 @@ class Inbox {
       this.canPage = false;
       this.pageOut = true;
     }
-    const reply = await requestJson<MsgReply>({ ...messagingRequests.inbox(form, this.unq, this.savedScroll), scope: this.scope });
+    const answer = await requestText({ ...messagingRequests.inbox(form, this.unq, this.savedScroll), scope: this.scope });
     if (form === 'page') this.pageOut = false;
-    if (!reply.ok) return this.cache.failed();
-    if (hasErr(reply.value)) return this.cache.error();
-    const show = this.decoded(String(reply.value?.show ?? ''));
+    if (!answer.ok) return this.cache.failed();
+    const reply = this.parsed(answer.value);
+    if (hasErr(reply)) return this.cache.error();
+    const show = this.decoded(String(reply?.show ?? ''));
     if (form === 'page') {
       if (show !== '') {
         this.cache.appendPage(show);

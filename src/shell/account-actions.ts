@@ -3,7 +3,7 @@ import { requestText } from '../frame/request';
 import { go } from '../frame/route';
 import { confirmAction } from '../frame/ui';
 import { leaveApp } from '../frame/back-key';
-import { logout } from './logout';
+import { logout } from './end-session';
 import { shellRequests } from './shell-requests';
 
 /** The menu's log-off and exit entries, each behind a confirm. */

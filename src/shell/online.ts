@@ -61,11 +61,17 @@ function setPictures(): void {
   ];
   for (const [id, path] of pictures) {
     const img = byId<HTMLImageElement>(id);
-    if (img) img.src = densityPicture(path);
+    if (img) showPicture(img, densityPicture(path));
   }
   for (const icon of document.querySelectorAll<HTMLImageElement>('#menulist .menuicon')) {
-    icon.src = densityPicture(`images/icons/menu_left/${icon.dataset.icon ?? '1'}r.png`);
+    showPicture(icon, densityPicture(`images/icons/menu_left/${icon.dataset.icon ?? '1'}r.png`));
   }
+}
+
+/** The side panels are hidden at start: their pictures load when a panel first opens, not during the page load. */
+function showPicture(img: HTMLImageElement, src: string): void {
+  if (img.closest('#menumain, #menurande')) img.loading = 'lazy';
+  img.src = src;
 }
 
 function fillTexts(root: HTMLElement): void {

@@ -10,7 +10,7 @@ import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { reklama } from './banner';
 import { showAvatar } from './fade-in';
-import { logout } from './logout';
+import { logout } from './end-session';
 import type { Scope } from '../frame/scope';
 import { isChatRoute } from '../frame/routes';
 import { setOwnPhoto } from './shell-state';

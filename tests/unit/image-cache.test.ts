@@ -183,6 +183,16 @@ describe('the on-device image cache', () => {
       await expect(cache.lookup({ url: `${SITE}p10.jpg` })).resolves.toEqual({ localUrl: null });
     });
 
+    it('opens the cache once for a whole list, and again after a failed open', async () => {
+      const { cache, storage } = setUp();
+      storage.open.mockRejectedValueOnce(new DOMException('busy', 'UnknownError'));
+      await expect(cache.lookup({ url: `${SITE}p10.jpg` })).resolves.toEqual({ localUrl: null });
+      await cache.store({ url: `${SITE}p11.jpg` });
+      const found = await Promise.all([11, 12, 13].map((n) => cache.lookup({ url: `${SITE}p${n}.jpg` })));
+      expect(found.map((f) => f.localUrl !== null)).toEqual([true, false, false]);
+      expect(storage.open).toHaveBeenCalledTimes(2);
+    });
+
     it('keeps the picture when only the book fails', async () => {
       const failing = { ...memoryIndex(), record: () => Promise.reject(new Error('quota')) };
       const { cache, storage } = setUp({ index: failing });

@@ -12,6 +12,7 @@ import {
 } from '../../src/widgets/lists/page-cache';
 import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type PullScreen } from '../../src/widgets/lists/pull-to-refresh';
 import { RATING_ROWS, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
+import { ListRows } from '../../src/widgets/lists/list-rows';
 import { createScope } from '../../src/frame/scope';
 import { restoreEnds, restoreScroll, savedOffset } from '../../src/messaging/scroll-restore';
 
@@ -88,6 +89,40 @@ describe('page cache rules by screen', () => {
   it('the profile lists keep their spinner on a transport failure; the others remove it', () => {
     const keeps = (Object.keys(PAGE_CACHE_ROWS) as PageCacheScreen[]).filter((s) => PAGE_CACHE_ROWS[s].failure === 'spinner stays');
     expect(keeps).toEqual(['sys_profil_karma', 'sys_profil_like', 'sys_profil_visits']);
+  });
+});
+
+describe('list rows refreshed in place', () => {
+  const row = (id: number, text = `message ${id}`): string =>
+    `<div class="msgrow go_msg" id="${id}"><div class="msgrow-photo">${pic(id)}</div><div class="msgrow-text">${text}</div></div>`;
+  const rows = (ids: number[], between = ''): string => ids.map((id) => row(id)).join(between);
+  // Before, after, the ids whose elements stay, and an interference between the two.
+  const cases: [string, string, string, number[], ((list: HTMLElement) => void)?][] = [
+    ['one new on top', rows([1, 2, 3, 4]), row(9) + rows([1, 2, 3, 4]), [1, 2, 3, 4]],
+    ['a row from the middle to the top, its text changed', rows([1, 2, 3, 4]), row(3, 'new') + rows([1, 2, 4]), [1, 2, 4]],
+    ['one gone, text between the rows', rows([1, 2, 3], '\n'), rows([1, 3], '\n'), [1, 3]],
+    ['the same list', rows([1, 2]), rows([1, 2]), [1, 2]],
+    ['the same row twice', rows([1]), rows([1, 1]), [1]],
+    ['standing rows wrapped in a new element', rows([1, 2]), `<section>${rows([1, 2])}</section>`, []],
+    ['text that does not read back as it came', rows([1, 2]), row(5, 'it&#39;s') + rows([1, 2]), [1, 2]],
+    ['an unclosed element before standing rows', rows([1, 2]), `<div class="open">${rows([1, 2])}`, []],
+    ['a spinner put in by another hand since', rows([1, 2]), row(7) + rows([1, 2]), [1, 2], (list) => list.prepend(document.createElement('img'))],
+  ];
+  it.each(cases)('%s', (_, before, after, kept, meanwhile) => {
+    document.body.innerHTML = '<div id="show"></div>';
+    const list = document.getElementById('show')!;
+    const widget = new ListRows(list);
+    widget.replace(before);
+    const old = new Map([...list.children].map((e) => [e.id, e]));
+    meanwhile?.(list);
+    widget.replace(after);
+    const expected = document.createElement('div');
+    expected.innerHTML = after;
+    expect(list.innerHTML).toBe(expected.innerHTML);
+    for (const element of list.querySelectorAll('.msgrow')) {
+      const stays = kept.includes(Number(element.id)) && element === list.querySelector(`[id="${element.id}"]`);
+      expect(element === old.get(element.id), `row ${element.id}`).toBe(stays);
+    }
   });
 });
 

@@ -7,28 +7,6 @@ export interface BrowserCamera extends Camera {
   fixture: string | null;
 }
 
-/** Draws the picture upright and `width` px wide (never wider than it is) and encodes it as JPEG. */
-async function scaledJpeg(file: Blob, width: number, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const scale = Math.min(1, width / bitmap.width);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    // JPEG has no transparency: what was transparent becomes white, not black.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture cannot be encoded'))), 'image/jpeg', quality / 100),
-    );
-  } finally {
-    bitmap.close();
-  }
-}
-
 export function createCamera(): BrowserCamera {
   const camera: BrowserCamera = {
     fixture: null,
@@ -36,7 +14,7 @@ export function createCamera(): BrowserCamera {
       if (camera.fixture) return { path: camera.fixture };
       const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
       if (!file) return null;
-      const jpeg = await scaledJpeg(file, width, quality);
+      const jpeg = await (await import('./scaled-jpeg')).scaledJpeg(file, width, quality);
       const name = `${(file.name.replace(/\.[^.]*$/, '') || 'picture')}.jpg`;
       return { path: keepFile(jpeg, name) };
     },

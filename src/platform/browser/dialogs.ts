@@ -1,3 +1,4 @@
+import './dialogs.css';
 import type { Dialogs } from '../api';
 import { carryOnLeave, receiveCarried, type CarriedAlert } from './carry-over';
 import { recordShown } from './shown';

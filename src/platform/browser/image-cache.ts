@@ -119,9 +119,20 @@ export function createImageCache(given: Partial<ImageCacheDeps> = {}): ImageCach
     return url;
   };
 
+  // Opened once per page: a list of pictures would otherwise open the cache once per picture.
+  let opened: Promise<Cache> | null = null;
   const open = (): Promise<Cache> => {
     const storage = deps().caches;
-    return storage ? timed(storage.open(CACHE_NAME)) : Promise.reject(new Error('no Cache Storage'));
+    if (!storage) return Promise.reject(new Error('no Cache Storage'));
+    if (!opened) {
+      const opening = timed(storage.open(CACHE_NAME));
+      opened = opening;
+      // One that failed is tried again by the next call.
+      opening.catch(() => {
+        if (opened === opening) opened = null;
+      });
+    }
+    return opened;
   };
 
   /** Notes a use once per picture and page; the book may lag, it only orders evictions. */
@@ -199,6 +210,7 @@ export function createImageCache(given: Partial<ImageCacheDeps> = {}): ImageCach
       localUrls.clear();
       touched.clear();
       total = null;
+      opened = null;
       const { caches: storage, index } = deps();
       await Promise.allSettled([storage ? timed(storage.delete(CACHE_NAME)) : Promise.resolve(), timed(index.clear())]);
     },

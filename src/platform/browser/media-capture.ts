@@ -1,3 +1,4 @@
+import './media-capture.css';
 import type { MediaCapture, PictureFile } from '../api';
 import { pickFile } from './file-picker';
 import { keepFile } from './local-files';

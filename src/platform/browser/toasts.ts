@@ -1,3 +1,4 @@
+import './toasts.css';
 import type { Toasts } from '../api';
 import { carryOnLeave, receiveCarried, type CarriedToast } from './carry-over';
 import { recordShown } from './shown';
