@@ -25,43 +25,6 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** Whether an error says the browser, its context or the page went away under the sample (a crash, or a slow machine's kill). */
-export const wentAway = (error: unknown): boolean => /has been closed|Target closed|Browser closed|browser has disconnected/i.test(String(error));
-
-/** The browser the samples run in; one that went away is launched again for the next sample. */
-export class Browsers {
-  private current: Browser | null = null;
-
-  async get(): Promise<Browser> {
-    if (!this.current?.isConnected()) {
-      await this.current?.close().catch(() => undefined);
-      this.current = await launch();
-    }
-    return this.current;
-  }
-
-  async close(): Promise<void> {
-    await this.current?.close().catch(() => undefined);
-    this.current = null;
-  }
-}
-
-const SAMPLE_TRIES = 3;
-
-/** Runs one sample; a sample whose browser went away is run again in a fresh one, a few times at the most. */
-export async function retried<T>(browsers: Browsers, sample: (browser: Browser) => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    const browser = await browsers.get();
-    try {
-      return await sample(browser);
-    } catch (error) {
-      if (!wentAway(error) || attempt >= SAMPLE_TRIES) throw error;
-      // Whatever is left of it goes; the next try starts a new one.
-      await browser.close().catch(() => undefined);
-    }
-  }
-}
-
 export interface Options {
   /** The stand-in's address, ending in "/". */
   base: string;
