@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { unb64 } from '../server/http-util';
-import { bodyKey, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
+import { bodyKey, drawStroke, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
@@ -134,16 +134,6 @@ test.describe('photo, other paths', () => {
     expect(app.requests('addphoto.php')).toHaveLength(1);
   });
 });
-
-/** Draws a stroke across the pad with the mouse. */
-async function drawStroke(page: Page): Promise<void> {
-  const box = (await page.locator('#canvasDiv canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 150, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 260, box.y + 60, { steps: 8 });
-  await page.mouse.up();
-}
 
 test.describe('drawing', () => {
   test('a drawing rides on the next text as a PNG; the header hides while the pad is open', async ({ app, page }) => {

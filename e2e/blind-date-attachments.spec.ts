@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64, unb64 } from '../server/http-util';
-import { bodyKey, textField, thread, typeAndSend, withT } from './chat-helpers';
+import { bodyKey, drawStroke, textField, thread, typeAndSend, withT } from './chat-helpers';
 import { escapeRouteValue } from '../src/frame/route';
 import config from '../playwright.config';
 
@@ -75,11 +75,7 @@ test.describe('drawings in the blind-date chat', () => {
     await page.locator('#painteropenimg').click();
     await expect(page.locator('#painter')).toBeVisible();
     await expect(page.locator('#headermain')).toBeHidden();
-    const box = (await page.locator('#canvasDiv canvas').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 120, { steps: 8 });
-    await page.mouse.up();
+    await drawStroke(page);
     await page.locator('[name=paintersend]').click();
     await expect(page.locator('#painter')).toBeHidden();
     await expect(page.locator('#headermain')).toBeVisible();

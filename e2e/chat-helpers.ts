@@ -47,3 +47,13 @@ export async function typeAndSend(page: Page, text: string): Promise<void> {
   await textField(page).fill(text);
   await page.locator('[name="sys_msg_send-send"]').click();
 }
+
+/** Draws a stroke across the pad with the mouse. */
+export async function drawStroke(page: Page): Promise<void> {
+  const box = (await page.locator('#canvasDiv canvas').boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 120, { steps: 8 });
+  await page.mouse.move(box.x + 260, box.y + 60, { steps: 8 });
+  await page.mouse.up();
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64, unb64 } from '../server/http-util';
 import { dialog, keysOf, openWall, toastText, valueOf, withMode } from './community-helpers';
+import { drawStroke } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 import config from '../playwright.config';
 
@@ -67,11 +68,7 @@ test('a drawing rides on the next post; the shell\'s header stays while drawing'
   await page.locator('#painteropenimg').click();
   await expect(page.locator('#painter')).toBeVisible();
   await expect(page.locator('#headermain')).toBeVisible();
-  const box = (await page.locator('#canvasDiv canvas').boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 120, { steps: 8 });
-  await page.mouse.up();
+  await drawStroke(page);
   await page.locator('[name=paintersend]').click();
   await expect(page.locator('#painter')).toBeHidden();
   await expect(page.locator('#painteropenimg')).toHaveAttribute('src', /icon_paint1@2\.png$/);
