@@ -54,7 +54,3 @@ export function xmlDocument(root: string, fields: Record<string, string | number
     .join('');
   return `<?xml version="1.0" encoding="UTF-8"?><${root}>${body}</${root}>`;
 }
-
-/** Text a member typed, made safe for the HTML the service builds around it. */
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);

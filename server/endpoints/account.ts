@@ -1,9 +1,9 @@
+import { xmlDocument } from '../http-util';
 import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
 import { regionById, townById, whereIs } from '../places';
 import type { AccountSettings, Member, ProfileDetails } from '../store';
 
 const DEFAULT_SETTINGS: AccountSettings = { stav: '0', notif: '0', notifpartner: '1', notifpub: '0', notifsound: '0' };
-const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The member whose credential the request carries, in its body or its query. */
 const caller = (request: EndpointRequest): Member | undefined => request.store.bySec(request.param('sec'));
@@ -11,10 +11,9 @@ const refused = jsonText({ err: 'ERR0' });
 
 const geteditacc: Endpoint = (request) => {
   const member = caller(request);
-  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><acc><err>ERR0</err></acc>');
+  if (!member) return xmlReply(xmlDocument('acc', { err: 'ERR0' }));
   const settings = member.settings ?? DEFAULT_SETTINGS;
-  const fields: [string, string][] = [['email', member.email], ...(Object.entries(settings) as [string, string][])];
-  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><acc>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</acc>`);
+  return xmlReply(xmlDocument('acc', { email: member.email, ...settings }));
 };
 
 const choice = (value: string): boolean => value === '0' || value === '1';
@@ -49,16 +48,17 @@ const PROFILE_KEYS: readonly [keyof ProfileDetails, string][] = [
 
 const geteditprof: Endpoint = (request) => {
   const member = caller(request);
-  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><prof><err>ERR0</err></prof>');
+  if (!member) return xmlReply(xmlDocument('prof', { err: 'ERR0' }));
   const place = whereIs(member.city);
   const details = request.store.details.get(member.id) ?? {};
-  const fields: [string, string][] = [
-    ['krajina', String(place?.country.id ?? '')],
-    ['kraj', String(place?.region.id ?? '')],
-    ['mesto', String(place?.town.id ?? '')],
-    ...PROFILE_KEYS.map(([name]) => [name, details[name] ?? ''] as [string, string]),
-  ];
-  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><prof>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</prof>`);
+  return xmlReply(
+    xmlDocument('prof', {
+      krajina: place?.country.id ?? '',
+      kraj: place?.region.id ?? '',
+      mesto: place?.town.id ?? '',
+      ...Object.fromEntries(PROFILE_KEYS.map(([name]) => [name, details[name] ?? ''])),
+    }),
+  );
 };
 
 /** The whole form at once; a town that does not lie in the region given is refused. */

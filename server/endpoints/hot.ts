@@ -1,5 +1,5 @@
 import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
-import { b64, escapeHtml } from '../http-util';
+import { b64, htmlEscape, xmlDocument } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import type { Member } from '../store';
 
@@ -7,7 +7,6 @@ import type { Member } from '../store';
 const HOT_OFFSET = 500;
 const entryId = (member: Member): number => HOT_OFFSET + member.id;
 const votes = (member: Member): number => 40 + ((member.id * 37) % 60);
-const escapeXml = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The members whose photos rank this week, most votes first. */
 function ranked(request: EndpointRequest, sex: string): Member[] {
@@ -17,7 +16,7 @@ function ranked(request: EndpointRequest, sex: string): Member[] {
 
 const zivuzuzaz: Endpoint = (request) => {
   const member = request.store.bySec(request.param('sec'));
-  if (!member) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR0</err></hot>');
+  if (!member) return xmlReply(xmlDocument('hot', { err: 'ERR0' }));
   const choice = request.store.hotChoice.get(member.id) ?? { p: '0', l: 'all' };
   if (request.param('p') !== '') choice.p = request.param('p') === '1' ? '1' : '0';
   if (request.param('l') !== '') choice.l = request.param('l');
@@ -29,22 +28,23 @@ const zivuzuzaz: Endpoint = (request) => {
         `<img class="hotrow-photo cacheimg" src="${request.site}${memberPhotoPath(m, 1)}" alt=""><span class="hotrow-votes">${votes(m)}</span></div>`,
     )
     .join('');
-  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><hot><pohlavie>${choice.p}</pohlavie><lokalita>${escapeXml(choice.l)}</lokalita><show>${b64(rows)}</show></hot>`);
+  return xmlReply(xmlDocument('hot', { pohlavie: choice.p, lokalita: choice.l, show: b64(rows) }));
 };
 
 const hotvemoramain: Endpoint = (request) => {
-  if (!request.store.bySec(request.param('sec'))) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR0</err></hot>');
+  if (!request.store.bySec(request.param('sec'))) return xmlReply(xmlDocument('hot', { err: 'ERR0' }));
   const owner = request.store.members.find((m) => entryId(m) === Number(request.param('id')));
-  if (!owner) return xmlReply('<?xml version="1.0" encoding="UTF-8"?><hot><err>ERR1</err></hot>');
+  if (!owner) return xmlReply(xmlDocument('hot', { err: 'ERR1' }));
   const place = ranked(request, owner.sex === 'z' ? '1' : '0').indexOf(owner) + 1;
-  const fields: [string, string][] = [
-    ['id', String(owner.id)],
-    ['lokalita', `<b>${escapeHtml(owner.city)}</b>`],
-    ['pozicia', `<b>${place}.</b>`],
-    ['hlasy', String(votes(owner))],
-    ['fotka', `${request.site}${memberPhotoPath(owner, 1)}`],
-  ];
-  return xmlReply(`<?xml version="1.0" encoding="UTF-8"?><hot>${fields.map(([k, v]) => `<${k}>${escapeXml(v)}</${k}>`).join('')}</hot>`);
+  return xmlReply(
+    xmlDocument('hot', {
+      id: owner.id,
+      lokalita: `<b>${htmlEscape(owner.city)}</b>`,
+      pozicia: `<b>${place}.</b>`,
+      hlasy: votes(owner),
+      fotka: `${request.site}${memberPhotoPath(owner, 1)}`,
+    }),
+  );
 };
 
 /** Members whose nick holds the text; forum content where the forum keeps any. */
@@ -55,7 +55,7 @@ const search: Endpoint = (request) => {
   const wanted = text.toLowerCase();
   const users = text === '' ? [] : request.store.members.filter((m) => m.id !== viewer.id && m.nick.toLowerCase().includes(wanted));
   const usersHtml = users
-    .map((m) => `<div class="searchrow go_profil" id="${m.id}"><img class="searchrow-photo cacheimg" src="${request.site}${memberPhotoPath(m)}" alt=""><b>${escapeHtml(m.nick)}</b> ${m.age}, ${escapeHtml(m.city)}</div>`)
+    .map((m) => `<div class="searchrow go_profil" id="${m.id}"><img class="searchrow-photo cacheimg" src="${request.site}${memberPhotoPath(m)}" alt=""><b>${htmlEscape(m.nick)}</b> ${m.age}, ${htmlEscape(m.city)}</div>`)
     .join('');
   return jsonText({ err: '', search_users: b64(usersHtml), search_forum: b64(''), search_text: text });
 };

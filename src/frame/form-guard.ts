@@ -18,3 +18,12 @@ export function sendGuard(button: HTMLInputElement | null): (send: () => Promise
     }, release);
   };
 }
+
+/** A form whose submission runs `submit` one at a time, the web view's own submission held back. */
+export function guardSubmit(form: HTMLFormElement | null, button: HTMLInputElement | null, submit: () => Promise<void>): void {
+  const guard = sendGuard(button);
+  form?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    guard(() => submit().then(() => false));
+  });
+}

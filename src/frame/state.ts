@@ -52,10 +52,6 @@ const state: FrameState = {
  */
 export const frame: Readonly<FrameState> = state;
 
-/** The banner mode moves to the house bar (1) for the rest of the page; the ads and the tutorial ask for it. */
-export function setBannerMode(mode: '1'): void {
-  state.reklamabot = mode;
-}
 
 /** A picture path in the screen's density: `images/x/name.png` → `images/x/name@2.png`. */
 export const densityPicture = (path: string): string => path.replace(/(\.[a-z]+)$/, `@${frame.width_pixel}$1`);
@@ -80,7 +76,7 @@ export function setScreenSize(width: number, density: 1 | 2 | 3): void {
   state.width_pixel = density;
 }
 
-/** The ad modes the start-up ping gave; a mode it did not give stays as it was. */
+/** New ad modes (the start-up ping's, or the house bar once it is asked for); a mode not given stays as it was. */
 export function setAdModes(modes: { reklamabot?: string; reklamachat?: string }): void {
   if (modes.reklamabot !== undefined) state.reklamabot = modes.reklamabot;
   if (modes.reklamachat !== undefined) state.reklamachat = modes.reklamachat;

@@ -1,6 +1,7 @@
 import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
+import { guardSubmit } from '../frame/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';
@@ -31,21 +32,6 @@ export function passwordProblem(password: string, again: string): LangKey | null
   if (password.length < 6 || again.length < 6) return 'heslominzn';
   if (password !== again) return 'heslanezh';
   return null;
-}
-
-/** Runs a form's submission one at a time: a second tap while the first is out sends nothing. */
-function onSubmit(form: HTMLFormElement | null, button: HTMLInputElement | null, submit: () => Promise<void>): void {
-  let busy = false;
-  form?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (busy) return;
-    busy = true;
-    button?.setAttribute('aria-busy', 'true');
-    void submit().finally(() => {
-      busy = false;
-      button?.removeAttribute('aria-busy');
-    });
-  });
 }
 
 async function load(scope: Scope): Promise<void> {
@@ -88,7 +74,7 @@ export default defineScreen({
     fillTextSlots(pane, 'sys_profil_editacc-', RENAMED);
     fillControls(pane);
     void load(scope);
-    onSubmit(byId('sys_profil_editacc-form_send'), byId('sys_profil_editacc-editacc'), () => saveAccount(scope));
-    onSubmit(byId('sys_profil_editacc-form_sendpw'), byId('sys_profil_editacc-editpw'), () => changePassword(scope));
+    guardSubmit(byId('sys_profil_editacc-form_send'), byId('sys_profil_editacc-editacc'), () => saveAccount(scope));
+    guardSubmit(byId('sys_profil_editacc-form_sendpw'), byId('sys_profil_editacc-editpw'), () => changePassword(scope));
   },
 });

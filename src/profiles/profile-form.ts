@@ -1,5 +1,6 @@
 import html from '../../pages/sys_profil_editprof.html?raw';
 import { byId } from '../frame/dom';
+import { guardSubmit } from '../frame/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { go } from '../frame/route';
@@ -48,12 +49,6 @@ export default defineScreen({
     fillControls(pane);
     const cascade = placeCascade('sys_profil_editprof', pane, scope);
     void load(cascade, scope);
-    let saving = false;
-    byId('sys_profil_editprof-form_send')?.addEventListener('submit', (event) => {
-      event.preventDefault();
-      if (saving) return;
-      saving = true;
-      void save(scope).finally(() => (saving = false));
-    });
+    guardSubmit(byId('sys_profil_editprof-form_send'), null, () => save(scope));
   },
 });

@@ -3,7 +3,7 @@ import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
-import { frame, setBannerMode } from '../frame/state';
+import { frame, setAdModes } from '../frame/state';
 import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
@@ -50,7 +50,7 @@ export function reklama_show(): void {
 /** Switches the page to the house bar, which also replaces a reconnect strip. */
 export function reklama(): void {
   // Set before the request leaves, so a network banner that loads meanwhile is not shown.
-  setBannerMode('1');
+  setAdModes({ reklamabot: '1' });
   bar.houseRequested = true;
   void requestJson<{ show?: string; err?: string }>(shellRequests.reklama()).then((reply) => {
     if (!reply.ok || !reply.value || reply.value.err === 'ERR0') return;

@@ -10,7 +10,7 @@ import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
 import { activeIconFor, SHELL_SCREENS } from '../frame/routes';
 import { session } from '../frame/session';
-import { densityPicture, frame, setBannerMode } from '../frame/state';
+import { densityPicture, frame, setAdModes } from '../frame/state';
 import { bindAccountActions } from './account-actions';
 import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
@@ -102,7 +102,7 @@ export default defineScreen({
     });
     scope.onEnd(() => setConnectionHook(null));
     // The first-run tutorial runs with the house bar; its layer comes with its own screens.
-    if (shell.tutorial === '') setBannerMode('1');
+    if (shell.tutorial === '') setAdModes({ reklamabot: '1' });
     startTutorial(shell.tutorial);
     fadeInWithPhoto(scope);
     bindKeyboardLayout(scope);
