@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { chunkOf } from './scripts/chunk-plan.ts';
 
 export default defineConfig({
   // Relative asset paths: the built client runs from any folder of a web view or server.
@@ -11,6 +12,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Read by the size budget to walk what a page load fetches.
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkOf, debugName: 'chunk plan' }] } } },
   },
   server: { proxy: { '/app': 'http://127.0.0.1:8787', '/data': 'http://127.0.0.1:8787' } },
   test: {

@@ -27,6 +27,12 @@ function files(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+// The host page names its own script and style sheets; the chunk plan decides what they hold.
+const hostPage = readFileSync(join(dist, 'index.html'), 'utf8');
+const entryFile = /<script type="module"[^>]*\ssrc="\.\/([^"]+)"/.exec(hostPage)?.[1];
+const entry = Object.keys(manifest).find((key) => manifest[key]!.file === entryFile);
+if (!entry) throw new Error(`the host page's script ${entryFile ?? '(none)'} is not in the build's manifest`);
+
 const gz = (file: string): number => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const largestTable = Math.max(...['lang/lang_sk.ts', 'lang/lang_cz.ts', 'lang/lang_en.ts'].map((k) => gz(manifest[k]!.file)));
 const loaded = new Set<string>();
@@ -38,7 +44,8 @@ function homeKey(): string {
   const key = posix.normalize(posix.join('src', path));
   return [key, `${key}.ts`].find((k) => manifest[k]) ?? key;
 }
-for (const key of ['index.html', 'src/shell/online.ts', homeKey()]) for (const file of files(key)) loaded.add(file);
+for (const [, sheet] of hostPage.matchAll(/<link rel="stylesheet"[^>]*\shref="\.\/([^"]+)"/g)) loaded.add(sheet!);
+for (const key of [entry, 'src/shell/online.ts', homeKey()]) for (const file of files(key)) loaded.add(file);
 const total = [...loaded].reduce((sum, file) => sum + gz(file), 0) + largestTable;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;

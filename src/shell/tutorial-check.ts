@@ -1,6 +1,16 @@
 import { loadInto } from '../frame/fragments';
 import { geturl } from '../frame/route';
-import { TUTORIAL_BY_ROUTE } from './tutorial';
+import type { ScreenName } from '../frame/screen-names';
+import type { TutorialScreen } from './tutorial';
+
+/** The step the route key names; any other value shows none. Its screens load only when a step shows. */
+export const TUTORIAL_BY_ROUTE: Readonly<Record<string, TutorialScreen & ScreenName>> = {
+  '': 'sys_tutorial',
+  '1': 'sys_tutorial1',
+  '2': 'sys_tutorial2',
+  '3': 'sys_tutorial3',
+  end: 'sys_tutorial_end',
+};
 
 /** Until the tutorial has been finished once, the shell lays the step the route names over itself. */
 export function startTutorial(storedFlag: string): void {

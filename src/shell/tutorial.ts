@@ -34,15 +34,6 @@ const STEPS = {
 
 export type TutorialScreen = keyof typeof STEPS;
 
-/** The step the route key names; any other value shows none. */
-export const TUTORIAL_BY_ROUTE: Readonly<Record<string, TutorialScreen & ScreenName>> = {
-  '': 'sys_tutorial',
-  '1': 'sys_tutorial1',
-  '2': 'sys_tutorial2',
-  '3': 'sys_tutorial3',
-  end: 'sys_tutorial_end',
-};
-
 function finish(next: string | null): void {
   if (next !== null) return go([['tutorial', next]]);
   platform.storage.setItem('tutorial', 'ok');
