@@ -8,7 +8,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    modulePreload: false,
+    // A lazily loaded chunk comes with its imports and style sheets fetched beside it, not one level at a time.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)frame-[\w-]+\.js$/.test(dep)) },
     assetsInlineLimit: 0,
     // Read by the size budget to walk what a page load fetches.
     manifest: true,

@@ -119,3 +119,10 @@ export function planStart(facts: StartFacts): StartPlan {
     target: holds && row.screen ? { screen: row.screen, pane: row.into ?? 'loginmain' } : null,
   };
 }
+
+/** Every screen a plan loads at start, so that their chunks can be fetched together and early. */
+export function screensOf(plan: StartPlan, m: string): ScreenName[] {
+  if (plan.kind === 'alone') return plan.screen === 'sys_offline' ? ['sys_offline', 'sys_offline_login'] : [plan.screen];
+  const own = SHELL_SCREENS[m];
+  return ['sys_online', ...(plan.target ? [plan.target.screen] : []), ...(own ? [own] : [])];
+}

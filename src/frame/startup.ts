@@ -9,7 +9,7 @@ import { frameRequests } from './frame-requests';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
-import { planStart, SHELL_SCREENS } from './routes';
+import { planStart, screensOf, type StartFacts } from './routes';
 import { loadSession, session, tellSessionNotKept } from './session';
 import { frame, readConnectionFlag, setAdModes, setOkno, setRouteValues, setScreenSize } from './state';
 
@@ -57,15 +57,30 @@ async function pingOnStart(): Promise<boolean> {
 
 let sessionRead: Promise<boolean> | null = null;
 
+/** What start-up plans from: the route and the device, and the session as given. */
+const startFacts = (log: string | null, pw: string | null, ready: string | null): StartFacts => ({
+  width: frame.width,
+  log,
+  pw,
+  ready,
+  m: frame.get_m,
+  id: frame.get_id,
+  img: geturl('img'),
+});
+
 /**
  * Runs as the host page loads, before the ready event: the stored session is
- * read (its token unsealed) and the likely first chunk and language table
- * fetched meanwhile, since every page load needs them and the unsealing is the
- * slowest step of a start.
+ * read (its token unsealed) and, meanwhile, the language table and the chunks
+ * of every screen the start will likely load are fetched side by side, planned
+ * as if the stored member's token were there. The unsealing is the slowest step
+ * of a start; a wrong guess costs only a chunk fetched in vain.
  */
 export function beforeReady(): void {
   sessionRead = loadSession();
-  void preload(platform.storage.getItem('log') ? 'sys_online' : 'sys_offline');
+  readRoute();
+  setScreenSize(document.documentElement.clientWidth || window.innerWidth, pictureDensity(window.devicePixelRatio));
+  const log = platform.storage.getItem('log');
+  for (const screen of screensOf(planStart(startFacts(log, log, platform.storage.getItem('ready'))), frame.get_m)) void preload(screen);
   prefetchLanguage(navigator.language);
 }
 
@@ -74,12 +89,10 @@ export async function startUp(): Promise<void> {
   installBackKey();
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
-  readRoute();
   setUpImageHooks();
   // The table is fetched as soon as the language is known, while the session may still be unsealing.
   const language = preferredLanguage().then(loadLanguage);
   const readable = await (sessionRead ?? loadSession());
-  setScreenSize(document.documentElement.clientWidth || window.innerWidth, pictureDensity(window.devicePixelRatio));
 
   // Said in the member's language, so once the table stands.
   if (!readable) void language.then(tellSessionNotKept);
@@ -88,29 +101,16 @@ export async function startUp(): Promise<void> {
 
 /** Plans the page from the route and the session, then loads its screens once the language table stands. */
 async function routeStart(language: Promise<unknown>, ready: string | null): Promise<void> {
-  const plan = planStart({
-    width: frame.width,
-    log: session.log,
-    pw: session.pw,
-    ready,
-    m: frame.get_m,
-    id: frame.get_id,
-    img: geturl('img'),
-  });
+  const plan = planStart(startFacts(session.log, session.pw, ready));
+  for (const screen of screensOf(plan, frame.get_m)) void preload(screen);
 
   if (plan.kind === 'alone') {
-    void preload(plan.screen);
-    if (plan.screen === 'sys_offline') void preload('sys_offline_login');
     await language;
     await loadInto('main', plan.screen);
     if (plan.screen === 'sys_finishreg') setOkno('sys_finishreg');
     return;
   }
 
-  void preload('sys_online');
-  if (plan.target) void preload(plan.target.screen);
-  const own = SHELL_SCREENS[frame.get_m];
-  if (own) void preload(own);
   const reachable = plan.ping ? await pingOnStart() : true;
   await language;
   await loadInto('main', 'sys_online');

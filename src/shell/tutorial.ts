@@ -9,7 +9,6 @@ import { byId } from '../frame/dom';
 import { fillText, t } from '../frame/language';
 import { go } from '../frame/route';
 import { defineScreen, type Screen } from '../frame/screen';
-import type { ScreenName } from '../frame/screen-names';
 import './tutorial.css';
 
 interface Step {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activeIconFor, isChatRoute, planStart, pushRoute, ROUTES, type StartFacts } from '../../src/frame/routes';
+import { activeIconFor, isChatRoute, planStart, pushRoute, ROUTES, screensOf, type StartFacts } from '../../src/frame/routes';
 import { pictureDensity } from '../../src/frame/density';
 import { chooseLanguage } from '../../src/frame/language';
 import { SCREENS } from '../../src/screens';
@@ -25,6 +25,18 @@ describe('start-up plan', () => {
   ];
   it.each(cases)('%s', (_, facts, plan) => {
     expect(planStart({ ...shell, ...facts })).toEqual(plan);
+  });
+
+  it.each([
+    ['logged out: the welcome screen and its login form', { log: null, pw: null }, ['sys_offline', 'sys_offline_login']],
+    ['home: the shell and the feed it loads itself', {}, ['sys_online', 'sys_home']],
+    ['a shell route: the shell and its list', { m: 'msg' }, ['sys_online', 'sys_msg']],
+    ['a feature route: the shell and the screen', { m: 'wall' }, ['sys_online', 'sys_wall']],
+    ['a failed condition: the shell alone', { m: 'profil', id: '0' }, ['sys_online']],
+    ['the personal form after registration', { ready: '1' }, ['sys_finishreg']],
+  ] satisfies [string, Partial<StartFacts>, string[]][])('a start loads %s', (_, facts, screens) => {
+    const all = { ...shell, ...facts };
+    expect(screensOf(planStart(all), all.m)).toEqual(screens);
   });
 
   it('every route reaches a registered screen', () => {
