@@ -107,21 +107,23 @@ test.describe('first show fades in', () => {
       await openShell(app, page);
       const { url } = photo(app, 2, 11);
       const ignore = ' vemoracacheignore="yes"';
-      const transitions: string[] = [];
-      await page.exposeFunction('noteTransition', (entry: string) => transitions.push(entry));
-      await page.evaluate(() =>
-        document.addEventListener('transitionrun', (e) => {
-          const target = e.target as HTMLElement;
-          if (e.propertyName === 'opacity' && target.id) void (window as unknown as { noteTransition(s: string): void }).noteTransition(`${target.id} ${getComputedStyle(target).transitionDuration}`);
-        }),
-      );
+      const fades: string[] = [];
+      await page.exposeFunction('noteFade', (entry: string) => fades.push(entry));
+      await page.evaluate(() => {
+        const { animate } = Element.prototype as { animate: (this: Element, ...args: Parameters<Element['animate']>) => Animation };
+        Element.prototype.animate = function (this: Element, keyframes, options) {
+          const opacity = keyframes && !Array.isArray(keyframes) ? keyframes.opacity : undefined;
+          if (this.id && Array.isArray(opacity)) void (window as unknown as { noteFade(s: string): void }).noteFade(`${this.id} ${opacity.join('→')} ${typeof options === 'object' ? String(options.duration) : ''}ms`);
+          return animate.call(this, keyframes, options);
+        };
+      });
 
       const first = await insertServerHtml(page, make('a', url) + make('b', url) + make('i', url, ignore));
       expect(first.a, 'first show').toBeLessThan(0.5);
       expect(first.b, 'the same URL under another id').toBeLessThan(0.5);
       expect(first.i, 'an ignored element').toBeLessThan(0.5);
       for (const id of ['a', 'b', 'i']) await expect.poll(() => opacity(page, id)).toBe(1);
-      expect(transitions.sort()).toEqual(['a 0.25s', 'b 0.25s', 'i 0.25s']);
+      expect(fades.sort()).toEqual(['a 0→1 250ms', 'b 0→1 250ms', 'i 0→1 250ms']);
 
       // The poll or a page of the list draws the same pictures again.
       const again = await insertServerHtml(page, make('a', url) + make('c', url) + make('i', url, ignore));
@@ -129,6 +131,7 @@ test.describe('first show fades in', () => {
       expect(again.c, 'a new id').toBeLessThan(0.5);
       expect(again.i, 'an ignored element, again').toBeLessThan(0.5);
       for (const id of ['a', 'c', 'i']) await expect.poll(() => opacity(page, id)).toBe(1);
+      expect(fades.sort(), 'only the new id and the ignored element fade again').toEqual(['a 0→1 250ms', 'b 0→1 250ms', 'c 0→1 250ms', 'i 0→1 250ms', 'i 0→1 250ms']);
     });
   }
 

@@ -20,15 +20,14 @@ function hide(element: HTMLElement): void {
   element.style.opacity = '0';
 }
 
+/**
+ * An animation, not a transition: a transition would need the transparent state
+ * committed first, a forced style pass over the whole document for every picture
+ * that loads.
+ */
 function fadeIn(element: HTMLElement): void {
-  const transition = element.style.transition;
-  // Commits the transparent state first, so that only the way back up is a transition.
-  void getComputedStyle(element).opacity;
-  element.style.transition = `opacity ${FADE_MS}ms`;
   element.style.opacity = '1';
-  setTimeout(() => {
-    element.style.transition = transition;
-  }, FADE_MS);
+  element.animate({ opacity: [0, 1] }, { duration: FADE_MS, easing: 'ease' });
 }
 
 /** Fades a picture in when it has loaded; whatever it shows then: the picture or the loading icon. */
