@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { chunkOf } from './scripts/chunk-plan.ts';
+import { startHints } from './scripts/start-hints.ts';
 
 export default defineConfig({
   // Relative asset paths: the built client runs from any folder of a web view or server.
   base: './',
   appType: 'mpa',
+  plugins: [startHints()],
   build: {
     outDir: 'dist',
     target: 'es2022',

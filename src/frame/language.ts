@@ -1,15 +1,7 @@
 import { MARKUP_KEYS, type LangKey } from '../../lang/keys';
 import type { LangTable } from '../../lang/table';
+import { chooseLanguage, type LangCode } from './language-choice';
 import { settings } from './settings';
-
-export type LangCode = 'sk' | 'cz' | 'en';
-
-/** Only exact tags pick a language; everything else is English. */
-export function chooseLanguage(tag: string): LangCode {
-  if (tag === 'sk' || tag === 'sk-SK') return 'sk';
-  if (tag === 'cs' || tag === 'cs-CZ') return 'cz';
-  return 'en';
-}
 
 // Each table is its own chunk, so a page load fetches only the one in force.
 const LOADERS: Record<LangCode, () => Promise<{ default: LangTable }>> = {

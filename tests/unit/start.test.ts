@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activeIconFor, isChatRoute, planStart, pushRoute, ROUTES, screensOf, type StartFacts } from '../../src/frame/routes';
 import { pictureDensity } from '../../src/frame/density';
-import { chooseLanguage } from '../../src/frame/language';
+import { chooseLanguage } from '../../src/frame/language-choice';
 import { SCREENS } from '../../src/screens';
 
 const shell: StartFacts = { width: 360, log: '1', pw: 'abc', ready: '0', m: '', id: '', img: '' };

@@ -1,6 +1,8 @@
 import type { DeviceStorage } from '../api';
 
-const PREFIX = 'vemora:';
+/** Every key of the device storage carries it; the host page's start hints read `log` under it. */
+export const STORAGE_PREFIX = 'vemora:';
+const PREFIX = STORAGE_PREFIX;
 
 /**
  * The web view's storage, or memory where it cannot be reached at all (storage
