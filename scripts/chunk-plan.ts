@@ -2,26 +2,51 @@
  * How the build packs modules into chunks. Every move is a page load, so a load
  * should fetch a few chunks it can name at once rather than a tree of small ones
  * found one level at a time:
- * - the frame, with the phone layer and the helpers every screen uses, is the
- *   host page's one script;
+ * - the frame is the host page's one script: what the entry imports, with the
+ *   small frame helpers the logged-in shell needs on every load;
  * - the pieces the list screens share travel as one chunk;
- * - each screen keeps its own chunk, with what only it uses.
+ * - each screen keeps its own chunk, with what only it uses; what a few screens
+ *   share (a frame helper of the forms, say) falls where the bundler puts it.
  * A module loaded lazily (a screen, a worker, a language table, the test
  * harness) keeps its own chunk whatever its path.
  */
+import { dirname, resolve } from 'node:path';
+
 /** What the bundler tells of a module while it plans the chunks. */
 interface ChunkingContext {
-  getModuleInfo(id: string): { dynamicImporters: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
-const PLAN: readonly { chunk: string; test: RegExp }[] = [
-  { chunk: 'frame', test: /\/src\/(main\.ts|screens\.ts|frame\/|platform\/|shell\/shell-(requests|state)\.ts)|\/lang\/keys\.ts/ },
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+/** Every page load runs the entry; every logged-in one the shell too. */
+const ON_EVERY_LOAD = [resolve(ROOT, 'src/main.ts'), resolve(ROOT, 'src/shell/online.ts')];
+
+const PLAN: readonly { chunk: string; test: RegExp; onEveryLoadOnly?: true }[] = [
+  { chunk: 'frame', test: /\/src\/(main\.ts|screens\.ts|frame\/|platform\/|shell\/shell-(requests|state)\.ts)|\/lang\/keys\.ts/, onEveryLoadOnly: true },
   { chunk: 'lists', test: /\/src\/(widgets\/(lists\/|reply|widget-requests|view-id|photo-vote|composer\/smileys-panel)|community\/(requests|comments\/comment-hosts)\.ts|messaging\/messaging-requests\.ts)/ },
 ];
+
+/** The modules reached by static imports from the roots, once per chunking pass. */
+const reachedIn = new WeakMap<ChunkingContext, Set<string>>();
+function reached(ctx: ChunkingContext): Set<string> {
+  let seen = reachedIn.get(ctx);
+  if (seen) return seen;
+  seen = new Set<string>();
+  const walk = (id: string): void => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  ON_EVERY_LOAD.forEach(walk);
+  reachedIn.set(ctx, seen);
+  return seen;
+}
 
 /** The chunk a module goes to, or null to leave it where the bundler puts it. */
 export function chunkOf(id: string, ctx: ChunkingContext): string | null {
   const path = id.replaceAll('\\', '/');
   if ((ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0) return null;
-  return PLAN.find((p) => p.test.test(path))?.chunk ?? null;
+  const row = PLAN.find((p) => p.test.test(path));
+  if (!row || (row.onEveryLoadOnly && !reached(ctx).has(id))) return null;
+  return row.chunk;
 }
