@@ -57,12 +57,27 @@ test.describe('requests that never answer', () => {
   test('a full load that never answers ends in the reconnect strip, not a spinner for ever', async ({ app, page }) => {
     await page.clock.install();
     app.fault({ endpoint: 'msgsend.php', fault: { kind: 'hang' }, times: 1 });
+    // The network stays bad: a good poll would rightly put the house bar back over the strip.
+    app.fault({ endpoint: 'online.php', fault: { kind: 'hang' } });
     await app.openLoggedIn({ query: '?m=sendmsg&id=2' });
     await expect.poll(() => withT(app, 1).length).toBe(1);
     await expect(page.locator('#sys_msg_send-loading')).toBeVisible();
     await page.clock.fastForward(10_000);
     await expect(strip(page)).toContainText('Weak or no connection to the server.');
     await expect(page.locator('#sys_msg_send-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a page left with a request out', () => {
+  test('is no connection failure: the personal form, left while its years load, keeps the session and says nothing', async ({ app, page }) => {
+    app.fault({ endpoint: 'getrok.php', fault: { kind: 'hang' }, times: 1 });
+    await app.openLoggedIn({ member: 5 });
+    await expect(page.locator('#main > #sys_finishreg')).toBeAttached();
+    await expect.poll(() => app.requests('getrok.php').length).toBe(1);
+    await page.reload();
+    await expect(page.locator('#sys_finishreg-rok option').nth(1)).toBeAttached();
+    expect(await app.storage('log')).toBe('5');
+    expect((await app.shown()).filter((e) => e.kind === 'toast' || e.kind === 'alert')).toEqual([]);
   });
 });
 

@@ -14,9 +14,9 @@ async function hinted(page: Page): Promise<{ scripts: string[]; sheets: string[]
   });
 }
 
-/** A second load of the same route: the storage the first one left is what the hints read. */
-async function reload(page: Page): Promise<void> {
-  await expect(page.locator('#main > *').first()).toBeAttached();
+/** A second load of the same route, once the first stands: the storage it left is what the hints read. */
+async function reload(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(screen)).toBeAttached();
   await page.reload();
 }
 
@@ -31,7 +31,7 @@ test.describe('start hints', () => {
 
   test('a stored member asks early for the shell, the list widgets and the route screen, and the screen shows', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=msg' });
-    await reload(page);
+    await reload(page, '#sys_msg-show');
     await expect(page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
     const { scripts, sheets } = await hinted(page);
     expect(scripts).toEqual(expect.arrayContaining(['online', 'lists', 'inbox', 'lang_en']));
@@ -41,7 +41,7 @@ test.describe('start hints', () => {
 
   test('a wrong guess only fetched: the personal form after registration shows without the shell\'s style sheet', async ({ app, page }) => {
     await app.openLoggedIn({ member: 5 });
-    await reload(page);
+    await reload(page, '#main > #sys_finishreg');
     await expect(page.locator('#main > #sys_finishreg')).toBeAttached();
     const { sheets, applied } = await hinted(page);
     expect(sheets).toContain('online');

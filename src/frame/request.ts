@@ -48,6 +48,18 @@ function reportFailure(failed: FailedRequest): void {
   if (hook) setTimeout(() => hook(failed), 0);
 }
 
+/**
+ * A page being left loses its requests when the next page commits: that is no
+ * failure of the network, and whoever waits must not act on it (say a connection
+ * error, log the member out) on the way out. Such a failure is held back until
+ * the page is gone; a page that stays (its move called off) hears of it late.
+ */
+const LEAVING_GRACE_MS = 3000;
+let leaving = false;
+window.addEventListener('beforeunload', () => {
+  leaving = true;
+});
+
 async function send(options: RequestOptions, url: string, body: string): Promise<Reply<string>> {
   const limit = options.timeout === undefined || options.timeout === 'default' ? frame.timeout : options.timeout;
   const controller = new AbortController();
@@ -66,6 +78,10 @@ async function send(options: RequestOptions, url: string, body: string): Promise
     if (!response.ok) return { ok: false, failure: 'http', status: response.status };
     return { ok: true, value: text };
   } catch {
+    if (leaving) {
+      await new Promise((resolve) => setTimeout(resolve, LEAVING_GRACE_MS));
+      leaving = false;
+    }
     return { ok: false, failure: timedOut ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
