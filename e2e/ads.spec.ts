@@ -172,6 +172,8 @@ test.describe('network banner fall-back and the keyboard', () => {
   test('a keyboard opened again while the chat ad is on its way asks for it once, and shows it', async ({ app, page }) => {
     app.fault({ endpoint: 'reklama_chat.php', fault: { kind: 'delay', ms: 600 }, times: 1 });
     await openRoute(app, '?m=sendmsg&id=2', { manualKeyboard: true });
+    // The chat's own bar must stand first: a keyboard before the chat screen has no bar to fill.
+    await expect(page.locator('#reklama_chat_bot')).toBeAttached();
     await keyboard(app, true);
     await keyboard(app, false);
     await keyboard(app, true);

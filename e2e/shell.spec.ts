@@ -59,6 +59,27 @@ test.describe('shell set-up', () => {
     });
   }
 
+  test('a page load fetches none of what only a tap uses; the blind-date panel\'s first opening brings its forms', async ({ app, page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/assets\/([^/?]+)$/.exec(request.url())?.[1];
+      if (file) fetched.push(file);
+    });
+    const firstUse = /^(panel-content|image-overlay|strip-vote|home-items|dialog-box|dialogs|toast-box|toasts|ad-interstitial|local-files|resizer|scaled-jpeg|media-capture|gif-work|upload-work|zoom|logout)-[\w-]+\.(js|css)$/;
+    const parts = (): string[] => fetched.flatMap((file) => firstUse.exec(file)?.slice(1, 3).join('.') ?? []).sort();
+    await app.openLoggedIn();
+    await shown(page);
+    await expect(page.locator('#sys_home-show > .newsitem').first()).toBeVisible();
+    // The interstitial's ping a second after the set-up is the start's last step.
+    await expect.poll(() => app.pings('interstitial').length).toBe(1);
+    expect(parts()).toEqual([]);
+
+    await page.locator('#header_rande').tap();
+    await expect(page.locator('#rande_form_off')).toBeVisible();
+    await expect(page.locator('#lang_rande_kohohlad')).toHaveText('Looking for?');
+    expect(parts()).toEqual(['panel-content.css', 'panel-content.js']);
+  });
+
   test('the rating strip arrives from the service into the menu', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=nosuchscreen' });
     await expect(page.locator('#menufotky .hodmenufoto').first()).toBeAttached();

@@ -1,6 +1,5 @@
 import { platform } from '../platform';
-import { isPositiveId } from './route';
-import { dropCopies, keepValue } from './stored-copies';
+import { dropCopies } from './stored-copies';
 import { alertError } from './ui';
 
 /**
@@ -35,83 +34,11 @@ export function tellSessionNotKept(): void {
   void alertError('neocchyb');
 }
 
-/** Opens a session for the open page only, when the device could not keep it. */
-export function openInMemory(opened: OpenedSession): void {
-  session.log = opened.log;
-  session.pw = opened.pw;
-}
-
 /** The credential that opens every logged-in request. */
 export const sec = (): string => `${session.log ?? ''}-${session.pw ?? ''}`;
 
-/** What the endpoints that open a session (login, registration) answer. */
-export interface SessionReply {
-  login: string | number;
-  heslo: string;
-  nick: string;
-  ready: string | number;
-  err: string;
-}
-
-export interface OpenedSession {
-  log: string;
-  pw: string;
-  nick: string;
-  ready: string;
-}
-
-/** The session a reply opens: a user id above 0, a token and no error; otherwise null. */
-export function openedSession(reply: Partial<SessionReply> | null): OpenedSession | null {
-  // An empty `err` is the service's way of saying none.
-  if (!reply || (reply.err !== undefined && reply.err !== '')) return null;
-  const log = String(reply.login ?? '');
-  const pw = String(reply.heslo ?? '');
-  if (!isPositiveId(log) || pw === '') return null;
-  return { log, pw, nick: String(reply.nick ?? ''), ready: String(reply.ready ?? '') };
-}
-
-export interface StoredLogin extends OpenedSession {
-  /** The e-mail address typed at this login, offered by the next login form. */
-  email: string;
-  /** The typed password when the member asked to be remembered, else "". */
-  pwok: string;
-}
-
-/**
- * Stores a login (after a login or a registration). The token goes first and to
- * protected storage only, never into plain device storage, so `log` is never
- * stored without it; the plain keys follow (email, log, nick, ready), making
- * room from the stored copies of replies where the storage is full. False when
- * the login could not be kept: nothing of it stays stored then.
- */
-export async function storeLogin(login: StoredLogin): Promise<boolean> {
-  const seal = async (): Promise<boolean> => {
-    try {
-      await platform.protectedStorage.set({ key: 'pw', value: login.pw });
-      await platform.protectedStorage.set({ key: 'pwok', value: login.pwok });
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  // A full storage gives up the copies of replies for the secrets, as for any value the member cannot get back.
-  if (!(await seal()) && !(dropCopies() && (await seal()))) {
-    await forgetToken();
-    return false;
-  }
-  const plain: [string, string][] = [
-    ['email', login.email],
-    ['log', login.log],
-    ['nick', login.nick],
-    ['ready', login.ready],
-  ];
-  if (plain.every(([key, value]) => keepValue(key, value))) return true;
-  platform.storage.removeItem('log');
-  await forgetToken();
-  return false;
-}
-
-const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
+/** Drops the stored token; a keystore that fails leaves nothing more to do. */
+export const forgetToken = (): Promise<void> => platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
 
 /**
  * A new password token, after the service took it: this page's next requests use

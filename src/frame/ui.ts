@@ -1,8 +1,6 @@
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
-import { escapeHtml } from './dom';
 import { t } from './language';
-import { densityPicture } from './state';
 
 /** A failure: the text under the table's error title, one "Ok". */
 export function alertError(key: LangKey): Promise<void> {
@@ -28,15 +26,6 @@ export function toast(text: string): Promise<void> {
 /** The toast after a failed request of the caller's own. */
 export function chybaspojenia(text: string): Promise<void> {
   return platform.toast.show({ text, duration: 'short', position: 'bottom' });
-}
-
-/** The HTML of an info bubble: the info icon and a rounded grey box holding the text. */
-export function bublina(text: string, id: string, width: number | 'auto' = 200): string {
-  const boxWidth = width === 'auto' ? 'auto' : `${width}px`;
-  return (
-    `<div class="bublina"><img class="bublina-icon" src="${densityPicture('images/icons/icon_info1.png')}" alt="">` +
-    `<div class="bublina-text" id="${escapeHtml(id)}" style="width:${boxWidth}">${escapeHtml(text)}</div></div>`
-  );
 }
 
 const EDITING_KEYS = new Set([8, 46, 37, 39]);

@@ -2,7 +2,7 @@ import html from '../../pages/sys_dating_add.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64, encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
-import { sendGuard } from '../frame/form-guard';
+import { sendGuard } from '../widgets/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestText, requestXml } from '../frame/request';
 import type { Scope } from '../frame/scope';

@@ -5,7 +5,7 @@ import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestText, requestXml, type RequestOptions } from '../frame/request';
 import { geturl, go } from '../frame/route';
 import type { Scope } from '../frame/scope';
-import { animateScroll } from '../frame/scroll';
+import { animateScroll } from './scroll';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { placeCascade, type PlaceScreen } from '../widgets/place-cascade';

@@ -1,7 +1,7 @@
 import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
-import { guardSubmit } from '../frame/form-guard';
+import { guardSubmit } from '../widgets/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';

@@ -2,7 +2,7 @@ import html from '../../pages/sys_profil_album_open_photo.html?raw';
 import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
-import { bindLink } from '../frame/links';
+import { bindLink } from '../widgets/links';
 import { requestJson } from '../frame/request';
 import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';

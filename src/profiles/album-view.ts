@@ -4,7 +4,7 @@ import { t } from '../frame/language';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
-import { sendGuard } from '../frame/form-guard';
+import { sendGuard } from '../widgets/form-guard';
 import { alertError } from '../frame/ui';
 import { listSpinner } from '../widgets/lists/spinner';
 import { albumTapMove, type ALBUM_TAPS } from './album-routes';

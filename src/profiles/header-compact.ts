@@ -1,6 +1,6 @@
 import html from '../../pages/sys_profil_header.html?raw';
 import { byId } from '../frame/dom';
-import { bindLink } from '../frame/links';
+import { bindLink } from '../widgets/links';
 import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { profileId } from './profile-context';

@@ -4,7 +4,7 @@ import { encodeBase64 } from '../frame/base64';
 import { byId, escapeHtml, setText } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestJson } from '../frame/request';
-import { bindLink } from '../frame/links';
+import { bindLink } from '../widgets/links';
 import { go, type RoutePairs } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';

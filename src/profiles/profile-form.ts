@@ -1,6 +1,6 @@
 import html from '../../pages/sys_profil_editprof.html?raw';
 import { byId } from '../frame/dom';
-import { guardSubmit } from '../frame/form-guard';
+import { guardSubmit } from '../widgets/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { go } from '../frame/route';

@@ -1,7 +1,7 @@
 import html from '../../pages/sys_profil_report.html?raw';
 import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
-import { bindLink } from '../frame/links';
+import { bindLink } from '../widgets/links';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';

@@ -1,6 +1,6 @@
 import { t } from '../frame/language';
 import { fillControls, fillTextSlots } from '../frame/language';
-import { bublina } from '../frame/ui';
+import { bublina } from './info-bubble';
 import './profile-tabs.css';
 
 /** The bubble a hidden list or item shows, as wide as its text. */

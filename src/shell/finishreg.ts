@@ -1,9 +1,9 @@
 import html from '../../pages/sys_finishreg.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
-import { sendGuard } from '../frame/form-guard';
+import { sendGuard } from '../widgets/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
-import { bindLink } from '../frame/links';
+import { bindLink } from '../widgets/links';
 import { requestJson, requestXml } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
@@ -13,7 +13,7 @@ import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { accepted } from '../widgets/reply';
 import { placeCascade } from '../widgets/place-cascade';
-import { shellRequests, type PersonalData } from './shell-requests';
+import { entryRequests, type PersonalData } from './entry-requests';
 import './offline.css';
 import './finishreg.css';
 
@@ -58,7 +58,7 @@ function fillSelects(): void {
 }
 
 async function loadYears(scope: Scope): Promise<void> {
-  const reply = await requestXml({ ...shellRequests.years(), scope });
+  const reply = await requestXml({ ...entryRequests.years(), scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return localLogout();
@@ -74,7 +74,7 @@ function readForm(): PersonalData {
 
 /** Sends the form; true when the page is about to reload into the shell. */
 async function finish(data: PersonalData, scope: Scope): Promise<boolean> {
-  const reply = await requestJson({ ...shellRequests.finishReg(data), scope });
+  const reply = await requestJson({ ...entryRequests.finishReg(data), scope });
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;

@@ -6,13 +6,12 @@ import { loadInto } from '../frame/fragments';
 import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { openedSession, type SessionReply } from '../frame/session';
-import { openSession } from '../frame/open-session';
+import { openedSession, openSession, type SessionReply } from './open-session';
 import { setOkno } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
-import { bindLink, openMobilePage } from '../frame/links';
-import { sendGuard } from '../frame/form-guard';
-import { shellRequests } from './shell-requests';
+import { bindLink, openMobilePage } from '../widgets/links';
+import { sendGuard } from '../widgets/form-guard';
+import { entryRequests } from './entry-requests';
 
 /** What a refused login tells the member; an unknown code tells nothing. */
 const LOGIN_ERRORS: Partial<Record<string, LangKey>> = {
@@ -42,7 +41,7 @@ async function fillRemembered(): Promise<void> {
 
 /** Sends the login; on success opens the session (the form stays held). Resolves true then. */
 async function logIn(email: string, password: string, remember: boolean): Promise<boolean> {
-  const reply = await requestJson<SessionReply>(shellRequests.login(email, password));
+  const reply = await requestJson<SessionReply>(entryRequests.login(email, password));
   if (!reply.ok) {
     void chybaspojenia(t('nointernet'));
     return false;

@@ -2,7 +2,7 @@ import html from '../../pages/sys_offline.html?raw';
 import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
-import { sendInstallTracking } from '../frame/install-tracking';
+import { sendInstallTracking } from './install-tracking';
 import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
 import './offline.css';

@@ -1,5 +1,4 @@
 import html from '../../pages/sys_online.html?raw';
-import type { LangKey } from '../../lang/keys';
 import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
@@ -36,18 +35,6 @@ import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messagi
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 
-/** Shell text slots whose label is not their key. */
-const RENAMED_SLOTS: Partial<Record<string, LangKey>> = {
-  rande_vek: 'vek',
-  rande_lokalita: 'odkial',
-  rande_muz: 'muzov',
-  rande_zena: 'zeny',
-  rande_nezalezi: 'nezalezi',
-  rande_zmesta: 'zmesta',
-  rande_zkrajiny: 'zkrajiny',
-  rande_zkraja: 'zkraja',
-};
-
 function setPictures(): void {
   const pictures: [string, string][] = [
     ['mainfadeloading', 'images/icons/loading3.gif'],
@@ -75,15 +62,12 @@ function showPicture(img: HTMLImageElement, src: string): void {
 }
 
 function fillTexts(root: HTMLElement): void {
-  fillTextSlots(root, '', RENAMED_SLOTS);
-  const lookingFor = byId('lang_rande_kohohlad');
-  if (lookingFor) lookingFor.textContent = `${t('kohohladas')}?`;
+  fillTextSlots(root, '');
   const search = byId<HTMLInputElement>('search-text');
   if (search) {
     search.placeholder = t('hladat');
     search.setAttribute('aria-label', t('hladat'));
   }
-  for (const button of document.querySelectorAll<HTMLInputElement>('[name=rande_zapnut]')) button.value = t('zzapnut');
   fillControls(root);
 }
 

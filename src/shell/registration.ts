@@ -4,13 +4,12 @@ import { byId } from '../frame/dom';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import { openedSession, type SessionReply } from '../frame/session';
-import { openSession } from '../frame/open-session';
+import { openedSession, openSession, type SessionReply } from './open-session';
 import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
-import { bindLink, openMobilePage } from '../frame/links';
-import { sendGuard } from '../frame/form-guard';
-import { shellRequests } from './shell-requests';
+import { bindLink, openMobilePage } from '../widgets/links';
+import { sendGuard } from '../widgets/form-guard';
+import { entryRequests } from './entry-requests';
 import './registration.css';
 
 interface Registration {
@@ -75,7 +74,7 @@ const box = (on: boolean): string => (on ? '1' : '');
 /** Sends the registration; on success stores the new session and reloads into the personal form. */
 async function register(form: Registration): Promise<boolean> {
   const reply = await requestJson<SessionReply>(
-    shellRequests.register({
+    entryRequests.register({
       nick: form.nick,
       email: form.email,
       heslo: form.heslo,

@@ -2,7 +2,7 @@ import { byId } from '../frame/dom';
 import type { Scope } from '../frame/scope';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
-import { menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
+import { openingPanel, randehover } from '../messaging/blind-date/panel';
 import { loadRatingStrip } from './rating-strip';
 import { setPanelFlag, shell, type PanelFlag } from './shell-state';
 
@@ -54,7 +54,7 @@ interface Panel {
 }
 
 const MENU: Panel = { element: 'menumain', flag: 'menucanopen', refresh: () => void (life && loadRatingStrip(life)), locksSearchButton: false };
-const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: () => menurandeopengetinfo('open'), locksSearchButton: true };
+const PANEL: Panel = { element: 'menurande', flag: 'menurandecanopen', refresh: openingPanel, locksSearchButton: true };
 
 function open(panel: Panel): void {
   panel.refresh();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QUIET_ENDPOINTS, showsReconnectStrip } from '../../src/frame/connection';
-import { bublina, onlyint } from '../../src/frame/ui';
+import { onlyint } from '../../src/frame/ui';
 
 const web = 'https://service.example/app/';
 
@@ -19,21 +19,6 @@ describe('the reconnect strip rule', () => {
     ['home.php?sec=1-a&ignoreinternet=ignore&_=9', '', true],
   ])('%s with body %j: strip %s', (endpoint, body, strip) => {
     expect(showsReconnectStrip({ url: `${web}${endpoint}`, body })).toBe(strip);
-  });
-});
-
-describe('bublina', () => {
-  it('is 200 px wide unless told, "auto" as wide as its text', () => {
-    expect(bublina('Secret', 'b1')).toContain('style="width:200px"');
-    expect(bublina('Secret', 'b1', 'auto')).toContain('style="width:auto"');
-    expect(bublina('Secret', 'b1', 120)).toContain('style="width:120px"');
-  });
-
-  it('holds its text as text', () => {
-    const host = document.createElement('div');
-    host.innerHTML = bublina('<b>x</b> & y', 'b2');
-    expect(host.querySelector('#b2')?.textContent).toBe('<b>x</b> & y');
-    expect(host.querySelector('img')?.getAttribute('src')).toMatch(/^images\/icons\/icon_info1@\d\.png$/);
   });
 });
 

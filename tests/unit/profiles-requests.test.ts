@@ -4,7 +4,7 @@ import { session } from '../../src/frame/session';
 import { peopleRequests } from '../../src/people/people-requests';
 import { albumRequests, profileRequests } from '../../src/profiles/profile-requests';
 import { settings } from '../../src/frame/settings';
-import { shellRequests } from '../../src/shell/shell-requests';
+import { entryRequests } from '../../src/shell/entry-requests';
 import { widgetRequests } from '../../src/widgets/widget-requests';
 
 const FILTER = { nick: 'Zuzka', pohlavie: '1', vekod: '20', vekdo: '30', krajina: '1', kraj: '16', mesto: '161' };
@@ -38,10 +38,10 @@ describe('the requests of the profile, the personal form, the places and the peo
     ["item's name", () => albumRequests.itemEdit('55'), 'albumphotoedit.php', 'POST', [['sec', '7-token'], ['id', '55'], ['n', '']]],
     ['item rename', () => albumRequests.itemEdit('55', 'Pes'), 'albumphotoedit.php', 'POST', [['sec', '7-token'], ['id', '55'], ['n', 'Pes']]],
     ['item delete', () => albumRequests.itemRemove('55'), 'albumphotodel.php', 'POST', [['sec', '7-token'], ['id', '55']]],
-    ['years', () => shellRequests.years(), 'getrok.php', 'GET', []],
+    ['years', () => entryRequests.years(), 'getrok.php', 'GET', []],
     [
       'personal data',
-      () => shellRequests.finishReg({ den: '1', mes: '2', rok: '1990', pohlavie: '0', krajina: '1', kraj: '11', mesto: '111' }),
+      () => entryRequests.finishReg({ den: '1', mes: '2', rok: '1990', pohlavie: '0', krajina: '1', kraj: '11', mesto: '111' }),
       'finishreg.php',
       'POST',
       [['sec', '7-token'], ['den', '1'], ['mes', '2'], ['rok', '1990'], ['pohlavie', '0'], ['krajina', '1'], ['kraj', '11'], ['mesto', '111']],

@@ -5,6 +5,7 @@ import { DETAIL_SECTIONS, detailValue, type DetailRow } from '../../src/profiles
 import { placeLines, readProfileHeader } from '../../src/profiles/profile-header-data';
 import { profileLayout } from '../../src/profiles/profile-views';
 import { albumTapMove } from '../../src/profiles/album-routes';
+import { bublina } from '../../src/profiles/info-bubble';
 import { personalDataComplete } from '../../src/shell/finishreg';
 
 describe('the profile frame picks its header and sub-view', () => {
@@ -133,5 +134,20 @@ describe('the album markup controls lead by their class and id', () => {
   it.each(cases)('%s', (markup, tapped, classes, move) => {
     document.body.innerHTML = markup;
     expect(albumTapMove(classes, document.querySelector(tapped)!, route)).toEqual(move);
+  });
+});
+
+describe('bublina', () => {
+  it('is 200 px wide unless told, "auto" as wide as its text', () => {
+    expect(bublina('Secret', 'b1')).toContain('style="width:200px"');
+    expect(bublina('Secret', 'b1', 'auto')).toContain('style="width:auto"');
+    expect(bublina('Secret', 'b1', 120)).toContain('style="width:120px"');
+  });
+
+  it('holds its text as text', () => {
+    const host = document.createElement('div');
+    host.innerHTML = bublina('<b>x</b> & y', 'b2');
+    expect(host.querySelector('#b2')?.textContent).toBe('<b>x</b> & y');
+    expect(host.querySelector('img')?.getAttribute('src')).toMatch(/^images\/icons\/icon_info1@\d\.png$/);
   });
 });

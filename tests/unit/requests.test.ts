@@ -3,6 +3,7 @@ import type { RequestOptions } from '../../src/frame/request';
 import { frameRequests } from '../../src/frame/frame-requests';
 import { session } from '../../src/frame/session';
 import { settings } from '../../src/frame/settings';
+import { entryRequests } from '../../src/shell/entry-requests';
 import { shellRequests } from '../../src/shell/shell-requests';
 import { widgetRequests } from '../../src/widgets/widget-requests';
 import { messagingRequests, type ChatRequestProfile } from '../../src/messaging/messaging-requests';
@@ -40,16 +41,21 @@ describe('the frame\'s requests', () => {
   check([{ name: 'start-up ping', build: () => frameRequests.ping(), endpoint: 'ping.php', method: 'GET', keys: [['id', '7']] }]);
 });
 
-describe('the shell\'s requests', () => {
+describe('the requests of the way in', () => {
   check([
-    { name: 'login', build: () => shellRequests.login('a@b.sk', 'pass'), endpoint: 'login.php', method: 'POST', keys: [['login', 'a@b.sk'], ['heslo', 'pass']] },
+    { name: 'login', build: () => entryRequests.login('a@b.sk', 'pass'), endpoint: 'login.php', method: 'POST', keys: [['login', 'a@b.sk'], ['heslo', 'pass']] },
     {
       name: 'registration',
-      build: () => shellRequests.register({ nick: 'eva', email: 'e@v.sk', heslo: 'pw', podmienky: '1', podmienkyudaje: '1', podmienkyemail: '' }),
+      build: () => entryRequests.register({ nick: 'eva', email: 'e@v.sk', heslo: 'pw', podmienky: '1', podmienkyudaje: '1', podmienkyemail: '' }),
       endpoint: settings.registrationEndpoint,
       method: 'POST',
       keys: [['nick', 'eva'], ['email', 'e@v.sk'], ['heslo', 'pw'], ['podmienky', '1'], ['podmienkyudaje', '1'], ['podmienkyemail', '']],
     },
+  ]);
+});
+
+describe('the shell\'s requests', () => {
+  check([
     {
       name: 'first poll of a page',
       build: () => shellRequests.online('msg', '1'),
@@ -60,7 +66,6 @@ describe('the shell\'s requests', () => {
     },
     { name: 'later poll', build: () => shellRequests.online('', ''), endpoint: 'online.php', method: 'GET', keys: [['sec', SEC], ['id', '7'], ['cururlok', ''], ['onlyrefresh', '']], timeout: 5000 },
     { name: 'log-off', build: () => shellRequests.logoff(), endpoint: 'logoff.php', method: 'POST', keys: [['sec', SEC]], timeout: 3000 },
-    { name: 'rating strip', build: () => shellRequests.ratingStrip(), endpoint: 'hotvemoraratemenu.php', method: 'POST', keys: [['sec', SEC]] },
     { name: 'push token', build: () => shellRequests.setgcm('tok-1'), endpoint: 'setgcm.php', method: 'POST', keys: [['sec', SEC], ['id', 'tok-1'], ['t', 'android']] },
     { name: 'chat ad', build: () => shellRequests.chatAd(), endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] },
     { name: 'changed terms', build: () => shellRequests.rules(), endpoint: 'rules.php', method: 'POST', keys: [['id', '7']] },

@@ -19,7 +19,8 @@ export interface BrowserAds extends Ads {
 export function createAds(): BrowserAds {
   const events = { loaded: new Emitter<{ kind: AdKind }>(), failed: new Emitter<{ kind: AdKind }>() };
   const banner = { element: null as HTMLElement | null, loaded: false, wanted: false };
-  let interstitial: HTMLElement | null = null;
+  /** The network's interstitial while shown: its layer, or 'coming' until the layer is drawn. */
+  let interstitial: HTMLElement | 'coming' | null = null;
 
   const record = (call: string, options?: object): void => recordShown({ kind: 'ad', call, ...options });
 
@@ -42,24 +43,6 @@ export function createAds(): BrowserAds {
     if (!element) return;
     element.hidden = !(banner.loaded && banner.wanted);
     if (!element.isConnected) document.body.append(element);
-  };
-
-  const drawInterstitial = (): HTMLElement => {
-    const layer = document.createElement('div');
-    layer.className = 'platform-interstitial';
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-label', 'Advertisement');
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.className = 'platform-interstitial-close';
-    close.setAttribute('aria-label', 'Close');
-    close.textContent = '×';
-    close.addEventListener('click', () => ads.closeInterstitial());
-    const body = document.createElement('div');
-    body.className = 'platform-interstitial-body';
-    body.textContent = 'Ad';
-    layer.append(close, body);
-    return layer;
   };
 
   const ads: BrowserAds = {
@@ -98,8 +81,11 @@ export function createAds(): BrowserAds {
       if (!ads.interstitialReady || interstitial) return;
       // An interstitial is shown once; the next one has to load again.
       ads.interstitialReady = false;
-      interstitial = drawInterstitial();
-      document.body.append(interstitial);
+      interstitial = 'coming';
+      // The layer and its sheet come with the first interstitial (see index.ts).
+      const draw = await Promise.all([import('./ad-interstitial'), import('./ad-interstitial.css')]).then(([m]) => m.drawInterstitial, () => null);
+      // Closed by the back key before it was drawn: nothing to draw.
+      if (interstitial === 'coming') interstitial = draw ? draw(() => ads.closeInterstitial()) : null;
     },
     addListener: (event, callback) => events[event].add(callback),
     fire(event, kind) {
@@ -112,7 +98,7 @@ export function createAds(): BrowserAds {
     },
     closeInterstitial() {
       if (!interstitial) return false;
-      interstitial.remove();
+      if (interstitial !== 'coming') interstitial.remove();
       interstitial = null;
       return true;
     },

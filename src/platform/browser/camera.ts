@@ -1,6 +1,5 @@
 import type { Camera, PictureFile } from '../api';
 import { pickFile } from './file-picker';
-import { keepFile } from './local-files';
 
 export interface BrowserCamera extends Camera {
   /** A picture (a data: or blob: URL) handed back in place of opening the picker. */
@@ -12,9 +11,11 @@ export function createCamera(): BrowserCamera {
     fixture: null,
     async getPicture({ source, quality, width }): Promise<PictureFile | null> {
       if (camera.fixture) return { path: camera.fixture };
+      // The picker opens at once, while the tap still counts; what follows it is fetched with the first picture.
       const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
       if (!file) return null;
-      const jpeg = await (await import('./scaled-jpeg')).scaledJpeg(file, width, quality);
+      const [{ scaledJpeg }, { keepFile }] = await Promise.all([import('./scaled-jpeg'), import('./local-files')]);
+      const jpeg = await scaledJpeg(file, width, quality);
       const name = `${(file.name.replace(/\.[^.]*$/, '') || 'picture')}.jpg`;
       return { path: keepFile(jpeg, name) };
     },

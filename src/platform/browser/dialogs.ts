@@ -1,4 +1,3 @@
-import './dialogs.css';
 import type { Dialogs } from '../api';
 import { carryOnLeave, receiveCarried, type CarriedAlert } from './carry-over';
 import { recordShown } from './shown';
@@ -8,6 +7,7 @@ import { recordShown } from './shown';
  * thread (a blocking `window.alert` would reorder the events that follow it);
  * a second dialog waits until the first one is answered. An alert still open
  * when the page is left shows again on the next page, as the phone's would.
+ * The box itself (`dialog-box.ts`) is fetched with the first dialog.
  */
 let queue: Promise<unknown> = Promise.resolve();
 /** The alerts asked for and not yet dismissed, in order. */
@@ -22,46 +22,33 @@ export function dismissDialog(): boolean {
   return true;
 }
 
+/**
+ * A dialog is shown from its turn in the queue on: it is recorded and the back
+ * key can dismiss it at once, and its box follows as soon as it is drawn.
+ */
 function show(title: string, message: string, labels: string[], record: boolean): Promise<number> {
   const shown = queue.then(
     () =>
       new Promise<number>((resolve) => {
-        const backdrop = document.createElement('div');
-        backdrop.className = 'platform-dialog-backdrop';
+        let takeDown: (() => void) | null = null;
+        let answered = false;
         const answer = (index: number): void => {
+          if (answered) return;
+          answered = true;
           dismissShown = null;
-          backdrop.remove();
+          takeDown?.();
           resolve(index);
         };
         dismissShown = () => answer(0);
-        const box = document.createElement('div');
-        box.className = 'platform-dialog';
-        box.setAttribute('role', 'alertdialog');
-        box.setAttribute('aria-modal', 'true');
-        const heading = document.createElement('h2');
-        heading.className = 'platform-dialog-title';
-        heading.id = `platform-dialog-title-${Date.now()}`;
-        heading.textContent = title;
-        const text = document.createElement('p');
-        text.className = 'platform-dialog-message';
-        text.textContent = message;
-        box.setAttribute('aria-labelledby', heading.id);
-        const buttons = document.createElement('div');
-        buttons.className = 'platform-dialog-buttons';
-        labels.forEach((label, i) => {
-          const button = document.createElement('button');
-          button.type = 'button';
-          button.className = 'platform-dialog-button';
-          button.dataset.index = String(i + 1);
-          button.textContent = label;
-          button.addEventListener('click', () => answer(i + 1));
-          buttons.append(button);
-        });
-        box.append(heading, text, buttons);
-        backdrop.append(box);
-        document.body.append(backdrop);
         if (record) recordShown({ kind: labels.length > 1 ? 'confirm' : 'alert', title, message, buttons: labels });
-        buttons.querySelector('button')?.focus({ preventScroll: true });
+        // The box and its sheet come with the first dialog (see index.ts).
+        Promise.all([import('./dialog-box'), import('./dialogs.css')]).then(
+          ([{ drawDialog }]) => {
+            if (!answered) takeDown = drawDialog(title, message, labels, answer);
+          },
+          // A box that cannot be fetched counts as dismissed, so the dialogs after it still show.
+          () => answer(0),
+        );
       }),
   );
   queue = shown;

@@ -1,4 +1,4 @@
-import type { Platform } from '../api';
+import type { MediaCapture, Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
 import { createApp, type BrowserApp } from './app';
 import { createDeviceIdentity } from './device';
@@ -9,7 +9,6 @@ import { createKeyboard, type BrowserKeyboard } from './keyboard';
 import { createLanguage, type BrowserLanguage } from './language';
 import { createCamera, type BrowserCamera } from './camera';
 import { createGifMaker, type BrowserGifMaker } from './gif-maker';
-import { imageResizer } from './resizer';
 import { upload } from './upload';
 import { createProtectedStorage } from './protected-storage';
 import { createPush, type BrowserPush } from './push';
@@ -28,6 +27,15 @@ export interface BrowserDrivers {
   camera: BrowserCamera;
   gif: BrowserGifMaker;
 }
+
+/*
+ * What only a member's tap uses (the recorder, the resizer, the file store, the
+ * boxes of dialogs, toasts and the network's interstitial, with their sheets)
+ * is reached through `import()` and fetched on first use: a module or sheet of
+ * the phone layer that is imported statically travels in the frame's chunk
+ * (scripts/chunk-plan.ts), which every page load fetches.
+ */
+const recorder = async (): Promise<MediaCapture> => (await Promise.all([import('./media-capture'), import('./media-capture.css')]))[0].mediaCapture;
 
 export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
   const drivers: BrowserDrivers = {
@@ -49,12 +57,12 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     browser: createSystemBrowser(),
     device: createDeviceIdentity(),
     imageCache: createImageCache(),
-    // The recorder is fetched when a clip is first recorded, never at start-up.
+    // The recorder and the resizer are fetched when first used, never at start-up.
     media: {
-      captureAudio: async (options) => (await import('./media-capture')).mediaCapture.captureAudio(options),
-      captureVideo: async (options) => (await import('./media-capture')).mediaCapture.captureVideo(options),
+      captureAudio: async (options) => (await recorder()).captureAudio(options),
+      captureVideo: async (options) => (await recorder()).captureVideo(options),
     },
-    resizer: imageResizer,
+    resizer: { resize: async (options) => (await import('./resizer')).imageResizer.resize(options) },
     upload,
     drawing,
     audio: { isPlaying: () => [...document.querySelectorAll('audio')].some((a) => !a.paused) },

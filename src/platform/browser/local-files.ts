@@ -2,6 +2,8 @@
  * Files the phone made or picked in this page (pictures, clips), kept as blobs
  * under local paths of their own. A path ends in the file's name, as a phone's
  * file URI does, so the part after its last "/" names the upload.
+ * A page load needs none of them: what starts with the page reaches this
+ * module through `import()` only (see index.ts).
  */
 const files = new Map<string, Blob>();
 let counter = 0;

@@ -1,4 +1,3 @@
-import './media-capture.css';
 import type { MediaCapture, PictureFile } from '../api';
 import { pickFile } from './file-picker';
 import { keepFile } from './local-files';

@@ -1,4 +1,3 @@
-import './toasts.css';
 import type { Toasts } from '../api';
 import { carryOnLeave, receiveCarried, type CarriedToast } from './carry-over';
 import { recordShown } from './shown';
@@ -7,25 +6,26 @@ const DURATION = { short: 2000, long: 3500 } as const;
 
 /** Toasts drawn in the page; one whose time is not up when the page is left shows on the next page for the rest of it. */
 export function createToasts(): Toasts {
-  let current: { element: HTMLElement; carried: CarriedToast } | null = null;
+  // The toast stands from the call on: its time runs and it carries over even before its box is drawn.
+  let current: { element: HTMLElement | null; carried: CarriedToast } | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const hide = (): void => {
     clearTimeout(timer);
-    current?.element.remove();
+    current?.element?.remove();
     current = null;
   };
 
   const draw = (carried: CarriedToast): void => {
     hide();
-    const toast = document.createElement('div');
-    toast.className = 'platform-toast';
-    toast.dataset.position = carried.position;
-    toast.setAttribute('role', 'status');
-    toast.textContent = carried.text;
-    document.body.append(toast);
-    current = { element: toast, carried };
+    const shown = { element: null as HTMLElement | null, carried };
+    current = shown;
     timer = setTimeout(hide, Math.max(0, carried.until - Date.now()));
+    // The box and its sheet come with the first toast (see index.ts).
+    void Promise.all([import('./toast-box'), import('./toasts.css')]).then(([{ drawToast }]) => {
+      // One hidden or replaced meanwhile is not drawn at all.
+      if (current === shown) shown.element = drawToast(carried.text, carried.position);
+    });
   };
 
   carryOnLeave(() => ({ toast: current && current.carried.until > Date.now() ? current.carried : null }));

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { settings } from './settings';
+import { settings } from '../frame/settings';
 
 /** A page of the public mobile site, opened in the system browser: `path` starts with "/". */
 export function openMobilePage(path: string): void {

@@ -1,5 +1,5 @@
-import { encodeForm, nextStamp } from './form';
-import { settings } from './settings';
+import { encodeForm, nextStamp } from '../frame/form';
+import { settings } from '../frame/settings';
 
 /**
  * Tells the ad network's install tracking that the app was installed. It lives

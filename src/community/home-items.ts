@@ -1,0 +1,153 @@
+import { byId } from '../frame/dom';
+import { endScreensIn, loadInto } from '../frame/fragments';
+import { t } from '../frame/language';
+import { requestJson, type Reply } from '../frame/request';
+import type { Scope } from '../frame/scope';
+import { densityPicture } from '../frame/state';
+import { alertError, toast } from '../frame/ui';
+import { clearSmilesFlag } from '../widgets/composer/smileys-panel';
+import { errOf, showOf, type ShowReply } from '../widgets/reply';
+import { setCommentedItem } from './comments/comment-hosts';
+import { homeRequests } from './requests';
+
+/** A news item's reply also names what its comments hang on. */
+export interface ItemReply extends ShowReply {
+  komentare: string | number;
+  komentare_typ: string;
+}
+
+/** The feed's page-level values, shared by the feed and its overlays; the back key reads the two flags. */
+export interface HomeFlags {
+  newsopen: 0 | 1;
+  newsselfopen: 0 | 1;
+  newsopenid: string;
+  news_scroll: number;
+}
+
+/** Lets the feed's rows and the overlay fade: opacity only, timed by the caller. */
+function fade(element: HTMLElement, to: 0 | 1, ms: number): void {
+  element.style.transition = `opacity ${ms}ms`;
+  element.style.opacity = String(to);
+}
+
+/** An overlay shows the loading animation as its background until its content is in. */
+function loading(overlay: HTMLElement, on: boolean): void {
+  overlay.classList.toggle('news-loading', on);
+  overlay.style.backgroundImage = on ? `url("${densityPicture('images/icons/loading.gif')}")` : '';
+}
+
+/** The feed's pane and the two overlays, each with its content slot. */
+export interface HomeView {
+  pane: HTMLElement;
+  okno: HTMLElement;
+  oknoShow: HTMLElement;
+  self: HTMLElement;
+  selfShow: HTMLElement;
+}
+
+/**
+ * The home feed's items in their overlays, for one feed as long as its screen
+ * lives: a news item with its comments, an own item, and the dismissal of one.
+ * Fetched with the first item a member opens or dismisses (or the route
+ * opens), never with the feed.
+ */
+export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, home: HomeFlags, scope: Scope) {
+  /** An overlay opens over the feed, which then keeps still under it. */
+  const openOverlay = (overlay: HTMLElement): void => {
+    overlay.hidden = false;
+    home.news_scroll = pane.scrollTop;
+    // Off its top, a pull to refresh cannot start under the overlay.
+    scope.after(250, () => {
+      if (home.news_scroll === 0) pane.scrollTop = 1;
+    });
+    pane.style.overflow = 'hidden';
+    loading(overlay, true);
+  };
+  const closeOverlay = (overlay: HTMLElement, content: HTMLElement): void => {
+    overlay.hidden = true;
+    pane.style.overflow = '';
+    pane.scrollTop = home.news_scroll;
+    loading(overlay, false);
+    // The comments component goes with the content, and its hooks with it.
+    endScreensIn(content);
+    content.replaceChildren();
+  };
+
+  /** Opens the item the feed has asked for (`item`, the reply on its way). */
+  async function news(id: string, item: Promise<Reply<Partial<ItemReply> | null>>): Promise<void> {
+    openOverlay(okno);
+    const reply = await item;
+    // Closed or another item opened meanwhile: this reply has nowhere to go.
+    if (!reply.ok || home.newsopen !== 1 || home.newsopenid !== id) return;
+    if (errOf(reply.value)) return void alertError('neocchyb');
+    const show = showOf(reply.value);
+    if (show === '') {
+      void newsoff();
+      return void toast(t('obsahneexistuje'));
+    }
+    loading(okno, false);
+    endScreensIn(oknoShow);
+    oknoShow.innerHTML = show;
+    const comments = document.createElement('div');
+    comments.id = 'news_okno_show_komentare';
+    oknoShow.append(comments);
+    setCommentedItem(String(reply.value?.komentare ?? ''), String(reply.value?.komentare_typ ?? ''));
+    void loadInto('news_okno_show_komentare', 'sys_komentare');
+  }
+
+  async function newsoff(): Promise<void> {
+    const id = home.newsopenid;
+    home.newsopen = 0;
+    clearSmilesFlag();
+    const reply = await requestJson<ShowReply>({ ...homeRequests.itemBlock(id), scope });
+    if (!reply.ok) return closeOverlay(okno, oknoShow);
+    const block = byId(`newsid${id}`);
+    if (block) fade(block, 0, 200);
+    if (errOf(reply.value)) {
+      // The item keeps its old content, visible, and the overlay closes as after a failure.
+      if (block) fade(block, 1, 0);
+      closeOverlay(okno, oknoShow);
+      return void alertError('neocchyb');
+    }
+    if (block) block.innerHTML = showOf(reply.value);
+    scope.after(150, () => {
+      closeOverlay(okno, oknoShow);
+      if (block) fade(block, 1, 600);
+    });
+  }
+
+  async function newsgo(id: string, type: string): Promise<void> {
+    // The dismissal leaves first; the own item does not wait for its answer.
+    void requestJson({ ...homeRequests.dismiss(id), scope });
+    home.newsselfopen = 1;
+    openOverlay(self);
+    const reply = await requestJson<ShowReply>({ ...homeRequests.ownItem(id, type), scope });
+    if (!reply.ok || home.newsselfopen !== 1) return;
+    if (errOf(reply.value)) return void alertError('neocchyb');
+    const show = showOf(reply.value);
+    if (show === '') {
+      newsoffself();
+      return void toast(t('obsahneexistuje'));
+    }
+    loading(self, false);
+    selfShow.innerHTML = show;
+  }
+
+  function newsoffself(): void {
+    home.newsselfopen = 0;
+    clearSmilesFlag();
+    closeOverlay(self, selfShow);
+  }
+
+  function newsignore(id: string): void {
+    void requestJson({ ...homeRequests.dismiss(id), scope });
+    const block = byId(`self${id}`);
+    if (!block) return;
+    fade(block, 0, 600);
+    scope.after(600, () => block.remove());
+  }
+
+  return { news, newsoff, newsgo, newsoffself, newsignore };
+}
+
+export type HomeItems = ReturnType<typeof homeItems>;

@@ -1,0 +1,10 @@
+/** Draws one toast over the page; fetched with the first toast, never at start-up. */
+export function drawToast(text: string, position: 'bottom' | 'center'): HTMLElement {
+  const toast = document.createElement('div');
+  toast.className = 'platform-toast';
+  toast.dataset.position = position;
+  toast.setAttribute('role', 'status');
+  toast.textContent = text;
+  document.body.append(toast);
+  return toast;
+}
