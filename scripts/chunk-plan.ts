@@ -23,7 +23,8 @@ const ON_EVERY_LOAD = [resolve(ROOT, 'src/main.ts'), resolve(ROOT, 'src/shell/on
 
 const PLAN: readonly { chunk: string; test: RegExp; onEveryLoadOnly?: true }[] = [
   { chunk: 'frame', test: /\/src\/(main\.ts|screens\.ts|frame\/|platform\/|shell\/shell-(requests|state)\.ts)|\/lang\/keys\.ts/, onEveryLoadOnly: true },
-  { chunk: 'lists', test: /\/src\/(widgets\/(lists\/|reply|widget-requests|view-id|photo-vote|composer\/smileys-panel)|community\/(requests|comments\/comment-hosts)\.ts|messaging\/messaging-requests\.ts)/ },
+  // What the home feed and the shell take from the list widgets; the inbox's own extras stay with the screens that use them.
+  { chunk: 'lists', test: /\/src\/(widgets\/(lists\/(?!native-ad-box)|reply|widget-requests|photo-vote|composer\/smileys-panel)|community\/(requests|comments\/comment-hosts)\.ts)/ },
 ];
 
 /** The modules reached by static imports from the roots, once per chunking pass. */

@@ -236,7 +236,7 @@ export interface Drawing {
   /** Resolves once the picture has loaded, with its own size. */
   loadPicture(options: { url: string }): Promise<{ picture: CanvasImageSource; width: number; height: number }>;
   /** Builds a pad that fills `container` (`width` x `height` px) and draws with one finger. */
-  createPad(options: { container: HTMLElement; width: number; height: number }): DrawingPad;
+  createPad(options: { container: HTMLElement; width: number; height: number }): Promise<DrawingPad>;
 }
 
 /** Plays voice posts; the screen reads whether anything is playing. */

@@ -1,5 +1,4 @@
 import type { Drawing } from '../api';
-import { createPad } from './drawing-pad';
 
 export const drawing: Drawing = {
   loadPicture: ({ url }) =>
@@ -9,5 +8,6 @@ export const drawing: Drawing = {
       picture.onerror = () => reject(new Error('picture failed to load'));
       picture.src = url;
     }),
-  createPad,
+  // The pad's code comes with the first drawing.
+  createPad: async (options) => (await import('./drawing-pad')).createPad(options),
 };

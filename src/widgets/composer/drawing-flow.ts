@@ -118,16 +118,23 @@ export function bindDrawingFlow(row: AttachmentRow, host: AttachmentHost, slot: 
     if (row.drawingHidesHeader) host.relayout?.();
   };
 
+  // One pad for the screen's life, however quickly the icon is tapped twice while it comes.
+  let padComing: Promise<DrawingPad> | null = null;
+  const open = async (): Promise<void> => {
+    padComing ??= platform.drawing.createPad({ container: frame, ...PAD });
+    pad = await scope.live(padComing);
+    if (row.drawingHidesHeader) {
+      const header = byId('headermain');
+      const content = byId('loginmain');
+      if (header) header.style.display = 'none';
+      if (content) content.style.top = '0px';
+    }
+    overlay.hidden = false;
+  };
+
   scope.listen(icon, 'click', () => {
     if (slot.painterdata === null) {
-      pad ??= platform.drawing.createPad({ container: frame, ...PAD });
-      if (row.drawingHidesHeader) {
-        const header = byId('headermain');
-        const content = byId('loginmain');
-        if (header) header.style.display = 'none';
-        if (content) content.style.top = '0px';
-      }
-      overlay.hidden = false;
+      void open();
     } else {
       slot.dropDrawing();
     }
