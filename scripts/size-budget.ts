@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 48 * 1024;
+const BUDGET = 40 * 1024;
 const dist = 'dist';
 
 interface Chunk {
