@@ -6,7 +6,8 @@
  *   npx tsx bench/inbox-run.ts [--runs N] [--only id,id] [--trace]
  *
  * --trace records one more client sample of each page-load measure with a
- * Chromium trace and prints where the main thread spent it.
+ * Chromium trace and prints where the main thread spent it; the refreshes are
+ * traced in every sample, and it prints the one nearest the median.
  */
 import { existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -68,16 +69,23 @@ const line = (title: string, client: Side, floor?: Side): string => {
   return `- ${title}: median ${ms(s.median)}, p90 ${ms(s.p90)}${vsFloor}; ${load}${client.note('client')}${floor?.note('floor') ?? ''}`;
 };
 
-function traceLines(id: string, t: TraceSummary | null | undefined, file: string): string[] {
-  if (!t) return [`\n${id}, traced client sample: the end mark is not in the trace (${file})`];
+/** Where the main thread spent a traced span, under a heading; `span` says what the window is. */
+function summaryLines(heading: string, span: string, t: TraceSummary): string[] {
   return [
-    `\n${id}, traced client sample, ${file}:`,
-    `  main thread busy ${ms(t.busyMs)} of the ${ms(t.windowMs)} from navigation start to the end; by kind:`,
+    heading,
+    `  main thread busy ${ms(t.busyMs)} of the ${ms(t.windowMs)} ${span}; by kind:`,
     ...t.groups.map((row) => `  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`),
     '  largest single activities (self time):',
     ...t.top.map((row) => `  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`),
   ];
 }
+
+function traceLines(id: string, t: TraceSummary | null | undefined, file: string): string[] {
+  if (!t) return [`\n${id}, traced client sample: the end mark is not in the trace (${file})`];
+  return summaryLines(`\n${id}, traced client sample, ${file}:`, 'from navigation start to the end', t);
+}
+
+const refreshTraceLines = (id: string, t: TraceSummary): string[] => summaryLines(`\n${id}, the sample nearest the median:`, 'from the call until idle', t);
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first.');
@@ -117,13 +125,25 @@ async function main(): Promise<void> {
     }
     for (const m of REFRESH_MEASURES.filter((m) => wanted(m.id))) {
       const costs = new Side();
+      // The floor is taken in the same page right after the refresh: it shares the refresh's load and failures.
+      const floor = new Side();
+      const summaries: TraceSummary[] = [];
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
-        await costs.take(() => runner.sample((b) => refreshSample(b, m, { base, standIn, login, cpuRate: options.cpuRate })));
+        await costs.take(async () => {
+          const sample = await runner.sample((b) => refreshSample(b, m, { base, standIn, login, cpuRate: options.cpuRate }));
+          summaries.push(sample.trace);
+          floor.values.push(sample.floorMs);
+          return sample.ms;
+        });
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
-      lines.push(line(m.title, costs));
+      lines.push(line(m.title, costs, floor));
+      // Every refresh sample is traced: the one nearest the median says where its time went.
+      const median = summarise(costs.values)?.median;
+      const typical = median === undefined ? undefined : summaries.reduce((a, b) => (Math.abs(b.busyMs - median) < Math.abs(a.busyMs - median) ? b : a));
+      if (args.trace && typical) traces.push(...refreshTraceLines(m.id, typical));
     }
   } finally {
     await runner.close();

@@ -62,7 +62,7 @@ interface Report {
  * names kept, wrapping inner functions in a `__name` helper the page lacks; a
  * local stand-in keeps that helper out of the page's globals.
  */
-function inPage(fn: (arg: never) => unknown, arg?: unknown): string {
+export function inPage(fn: (arg: never) => unknown, arg?: unknown): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)}); })()`;
 }
 

@@ -21,7 +21,13 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; src_func?: string; data?: { url?: string; navigationId?: string } };
+  args?: {
+    name?: string;
+    src_func?: string;
+    src_file?: string;
+    chrome_task_annotator?: { task_delay_us?: number };
+    data?: { url?: string; navigationId?: string; timerId?: number };
+  };
 }
 
 export interface TraceSummary {
@@ -58,24 +64,38 @@ function label(e: TraceEvent): string {
   return file && /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|ParseHTML)$/.test(e.name) ? `${e.name} ${file}` : e.name;
 }
 
-/**
- * `endMark` is the mark that ends the measure; the window opens at the navigation
- * start of the document that set it.
- */
-export function summariseTrace(buffer: Buffer, endMark: string): TraceSummary | null {
-  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const end = events.find((e) => e.name === endMark && e.ph !== 'M');
-  if (!end) return null;
-  // Documents made by a parser also report a navigation start; the one that counts carries the mark's navigation id.
-  const navigation = end.args?.data?.navigationId;
-  const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === navigation);
-  if (!start) return null;
-  // The thread that set the mark is the page's main thread; other renderers (a page closing) are not the measure's.
-  const complete = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.pid === end.pid && e.tid === end.tid && e.ts < end.ts && e.ts + (e.dur ?? 0) > start.ts)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const clip = (from: number, to: number): number => Math.max(0, Math.min(to, end.ts) - Math.max(from, start.ts));
+/** Whether `first` is the scheduler's event inside `task`, which names where the task came from. */
+const inside = (task: TraceEvent, first: TraceEvent | undefined): first is TraceEvent =>
+  first?.name === 'ThreadControllerImpl::RunTask' && first.ts < task.ts + (task.dur ?? 0);
 
+/** The main thread of the page that set a mark, and the mark's time, on the trace clock (µs). */
+interface Marked {
+  event: TraceEvent;
+  pid: number;
+  tid: number;
+}
+
+const parse = (buffer: Buffer): TraceEvent[] => (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+
+function findMark(events: readonly TraceEvent[], name: string): Marked | null {
+  const event = events.find((e) => e.name === name && e.ph !== 'M');
+  return event ? { event, pid: event.pid, tid: event.tid } : null;
+}
+
+/** The complete events of one thread that overlap a span, parents before their children. */
+function eventsOf(events: readonly TraceEvent[], thread: Marked, from: number, to: number): TraceEvent[] {
+  return events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.pid === thread.pid && e.tid === thread.tid && e.ts < to && e.ts + (e.dur ?? 0) > from)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+}
+
+/**
+ * Self time by activity over a span of one thread's events, as the profiler's
+ * bottom-up view would. A top-level task that `skip` names is left out with all
+ * it holds.
+ */
+function summariseSpan(complete: readonly TraceEvent[], from: number, to: number, skip: (task: TraceEvent, first: TraceEvent | undefined) => boolean = () => false): TraceSummary {
+  const clip = (start: number, end: number): number => Math.max(0, Math.min(to, end) - Math.max(from, start));
   const self = new Map<string, number>();
   let busy = 0;
   // A stack of open events: a child's clipped time is taken off its parent's self time.
@@ -86,18 +106,26 @@ export function summariseTrace(buffer: Buffer, endMark: string): TraceSummary | 
     task: string;
   }
   const stack: Frame[] = [];
+  let skippedUntil = -Infinity;
   const close = (frame: Frame): void => {
     const name = WRAPPERS.has(frame.e.name) ? `(other work in tasks from ${frame.task})` : label(frame.e);
     self.set(name, (self.get(name) ?? 0) + frame.self);
   };
-  for (const e of complete) {
+  complete.forEach((e, i) => {
+    if (e.ts < skippedUntil) return;
     while (stack.length && stack.at(-1)!.e.ts + (stack.at(-1)!.e.dur ?? 0) <= e.ts) close(stack.pop()!);
-    const own = clip(e.ts, e.ts + (e.dur ?? 0));
     const parent = stack.at(-1);
+    if (!parent && skip(e, complete[i + 1])) {
+      skippedUntil = e.ts + (e.dur ?? 0);
+      return;
+    }
+    const own = clip(e.ts, e.ts + (e.dur ?? 0));
     if (parent) parent.self -= own;
     else busy += own;
-    stack.push({ e, self: own, task: e.args?.src_func ?? parent?.task ?? 'an unnamed source' });
-  }
+    // A top-level task says where it was posted from in the first event inside it.
+    const source = e.args?.src_func ?? parent?.task ?? (inside(e, complete[i + 1]) ? complete[i + 1]?.args?.src_func : undefined);
+    stack.push({ e, self: own, task: source ?? 'an unnamed source' });
+  });
   while (stack.length) close(stack.pop()!);
 
   const top = [...self.entries()]
@@ -108,9 +136,100 @@ export function summariseTrace(buffer: Buffer, endMark: string): TraceSummary | 
   const groups = new Map<string, number>();
   for (const [name, us] of self) groups.set(groupOf(name), (groups.get(groupOf(name)) ?? 0) + us);
   return {
-    windowMs: (end.ts - start.ts) / 1000,
+    windowMs: (to - from) / 1000,
     busyMs: busy / 1000,
     groups: [...groups.entries()].map(([name, us]) => ({ name, ms: us / 1000 })).sort((a, b) => b.ms - a.ms),
     top,
   };
+}
+
+/**
+ * `endMark` is the mark that ends the measure; the window opens at the navigation
+ * start of the document that set it.
+ */
+export function summariseTrace(buffer: Buffer, endMark: string): TraceSummary | null {
+  const events = parse(buffer);
+  const end = findMark(events, endMark);
+  if (!end) return null;
+  // Documents made by a parser also report a navigation start; the one that counts carries the mark's navigation id.
+  const navigation = end.event.args?.data?.navigationId;
+  const start = events.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === navigation);
+  if (!start) return null;
+  // The thread that set the mark is the page's main thread; other renderers (a page closing) are not the measure's.
+  return summariseSpan(eventsOf(events, end, start.ts, end.event.ts), start.ts, end.event.ts);
+}
+
+/**
+ * A timer of at least this delay is one of the page's own periodic ones (the
+ * shell's two-second blinker, its poll, the inbox's tick), not something a
+ * measured call set off; a repeating timer's delay reads a little short.
+ */
+const LONG_TIMER_US = 1_500_000;
+
+const timerId = (e: TraceEvent | undefined): number | undefined => e?.args?.data?.timerId;
+
+/**
+ * The top-level tasks of a span that belong to the page's own periodic timers:
+ * those a long timer runs, and those run by timers that such a task set (the
+ * blinker's fade back, 300 ms after it).
+ */
+function ownTimerTasks(events: readonly TraceEvent[], thread: Marked, complete: readonly TraceEvent[]): Set<TraceEvent> {
+  const installs = events.filter((e) => e.name === 'TimerInstall' && e.pid === thread.pid && e.tid === thread.tid);
+  const foreign = new Set<number>();
+  const own = new Set<TraceEvent>();
+  let openUntil = -Infinity;
+  complete.forEach((e, i) => {
+    if (e.ts < openUntil) return;
+    const end = e.ts + (e.dur ?? 0);
+    openUntil = end;
+    const first = complete[i + 1];
+    const long = inside(e, first) && (first.args?.src_file ?? '').endsWith('dom_timer.cc') && (first.args?.chrome_task_annotator?.task_delay_us ?? 0) >= LONG_TIMER_US;
+    const fire = complete.slice(i + 1).find((c) => c.ts >= end || c.name === 'TimerFire');
+    const fired = fire && fire.ts < end ? timerId(fire) : undefined;
+    if (!long && !(fired !== undefined && foreign.has(fired))) return;
+    own.add(e);
+    for (const install of installs) {
+      const id = timerId(install);
+      if (id !== undefined && install.ts >= e.ts && install.ts < end) foreign.add(id);
+    }
+  });
+  return own;
+}
+
+/**
+ * The main thread's work from `startMark` until the thread has been idle for
+ * `idleMs` (at most `longestMs`): everything a call made at the mark set off
+ * (its request's answer, what it wrote, the style, layout and paint that
+ * followed, idle-time work), less the tasks of the page's own periodic timers,
+ * which run whether or not the call was made. Null when the mark is missing, or
+ * the thread never fell idle within `longestMs`.
+ */
+export function summariseUntilIdle(buffer: Buffer, startMark: string, idleMs: number, longestMs: number): TraceSummary | null {
+  const events = parse(buffer);
+  const start = findMark(events, startMark);
+  if (!start) return null;
+  const from = start.event.ts;
+  const limit = from + longestMs * 1000;
+  const complete = eventsOf(events, start, from, limit);
+  const own = ownTimerTasks(events, start, complete);
+  let end = from;
+  let idle = false;
+  let openUntil = -Infinity;
+  for (const e of complete) {
+    if (e.ts < openUntil) continue;
+    openUntil = e.ts + (e.dur ?? 0);
+    if (own.has(e)) continue;
+    if (e.ts - end >= idleMs * 1000) {
+      idle = true;
+      break;
+    }
+    end = Math.max(end, openUntil);
+  }
+  if (!idle && limit - end < idleMs * 1000) return null;
+  return summariseSpan(
+    complete.filter((e) => e.ts < end),
+    from,
+    end,
+    (task) => own.has(task),
+  );
 }

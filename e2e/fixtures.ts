@@ -24,6 +24,7 @@ interface HarnessWindow {
     setInterstitialReady(ready: boolean): void;
     request(options: RequestOptions, format?: 'text' | 'xml'): Promise<unknown>;
     frame(): Record<string, unknown>;
+    storage(key: string): string | null;
     protectedValue(key: string): Promise<string | null>;
     load(pane: string, screen: string): Promise<void>;
     gifFails(): void;
@@ -81,8 +82,9 @@ export class App {
     return this.page.evaluate(() => (window as unknown as HarnessWindow).__vemora.frame());
   }
 
+  /** A device storage value as the next page will read it; the page's own harness knows of copies it has yet to write. */
   storage(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(`vemora:${k}`), key);
+    return this.page.evaluate((k) => (window as unknown as Partial<HarnessWindow>).__vemora?.storage(k) ?? localStorage.getItem(`vemora:${k}`), key);
   }
 
   /** Sends a request through the client's convention, as a screen would; resolves with its outcome. */

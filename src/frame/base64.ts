@@ -17,8 +17,19 @@ export function decodeBase64(encoded: string): string {
   return decodeBase64OrNull(encoded) ?? '';
 }
 
+/** `Uint8Array.fromBase64`, where the engine has it: a whole list of rows in one native step. */
+const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 /** Decodes Base64 to text; null for input that is not Base64, so a broken field can be told from an empty one. */
 export function decodeBase64OrNull(encoded: string): string | null {
+  if (fromBase64) {
+    try {
+      // It takes what the loop below takes, except runs of "=" and white space beyond ASCII's, which fall through to the loop.
+      return new TextDecoder().decode(fromBase64(encoded));
+    } catch {
+      // Falls through.
+    }
+  }
   const clean = encoded.replace(/\s+/g, '').replace(/=+$/, '');
   if (clean.length % 4 === 1 || /[^A-Za-z0-9+/]/.test(clean)) return null;
   try {

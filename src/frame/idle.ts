@@ -10,7 +10,8 @@ let running = false;
 /** Longest wait for an idle moment: on a page that is never idle the work still gets done. */
 const LATEST_MS = 1000;
 
-const nextIdle = (): Promise<void> =>
+/** The page's next idle moment, at the latest a second from now. */
+export const nextIdle = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: LATEST_MS });
     else setTimeout(resolve, 50);

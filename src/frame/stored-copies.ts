@@ -1,5 +1,6 @@
 import type { DeviceStorage } from '../platform/api';
 import { platform } from '../platform';
+import { nextIdle } from './idle';
 
 /**
  * Device storage holds two kinds of values: what the member cannot get back
@@ -52,6 +53,42 @@ export function storagePolicy(storage: DeviceStorage): StoragePolicy {
   };
 }
 
+/** Copies waiting for an idle moment, by key; the last value asked for is the one written. */
+const pendingCopies = new Map<string, string>();
+let leaveBound = false;
+
 export const keepCopy = (key: string, value: string): void => storagePolicy(platform.storage).keepCopy(key, value);
 export const keepValue = (key: string, value: string): boolean => storagePolicy(platform.storage).keepValue(key, value);
-export const dropCopies = (): boolean => storagePolicy(platform.storage).dropCopies();
+/** Drops the copies waiting to be written too, which would take the room back; says whether the storage had any. */
+export function dropCopies(): boolean {
+  pendingCopies.clear();
+  return storagePolicy(platform.storage).dropCopies();
+}
+
+/** Writes every waiting copy now. */
+export function writePendingCopies(): void {
+  for (const [key, value] of pendingCopies) keepCopy(key, value);
+  pendingCopies.clear();
+}
+
+/**
+ * Keeps a copy once the page has a moment: a list of hundreds of rows takes
+ * long enough to write to hold up the frame that shows what changed in it. A
+ * page that is left or hidden first writes it then, so the next page reads it.
+ */
+export function keepCopySoon(key: string, value: string): void {
+  const scheduled = pendingCopies.size > 0;
+  pendingCopies.set(key, value);
+  if (!leaveBound) {
+    leaveBound = true;
+    // The page's own life, not a screen's: a copy asked for by a screen that has ended is still written.
+    window.addEventListener('pagehide', writePendingCopies);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') writePendingCopies();
+    });
+  }
+  if (!scheduled) void nextIdle().then(writePendingCopies);
+}
+
+/** A copy as the next page will read it: one still waiting counts as written; null when there is none. */
+export const storedCopy = (key: string): string | null => pendingCopies.get(key) ?? platform.storage.getItem(key);

@@ -11,6 +11,7 @@ import type { AdKind, PushNotification } from '../platform/api';
 import { browserDrivers, platform } from '../platform';
 import { requestText, requestXml, type RequestOptions } from '../frame/request';
 import { frame } from '../frame/state';
+import { storedCopy } from '../frame/stored-copies';
 import { loadInto } from '../frame/fragments';
 import { createScope } from '../frame/scope';
 import type { ScreenName } from '../frame/screen-names';
@@ -88,6 +89,8 @@ export async function installHarness(given: object): Promise<void> {
       return reply.ok ? { ok: true } : reply;
     },
     frame: () => ({ ...frame }),
+    /** A device storage value as the next page will read it: a copy still waiting for an idle moment counts as written. */
+    storage: (key: string) => storedCopy(key),
     /** Loads a screen into a pane, as a screen's own code would. */
     load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
     /** Binds a screen's rating controls, as that screen's routine would; they stay for the page. */

@@ -66,7 +66,8 @@ class Inbox {
     private readonly pane: HTMLElement,
     private readonly list: HTMLElement,
     private readonly more: HTMLElement | null,
-    private readonly unq: string,
+    /** The view id; the stored copy does not wait for it, the requests do. */
+    private readonly unq: Promise<string>,
     private readonly savedScroll: string,
   ) {
     this.cache = createPageCache('sys_msg', list);
@@ -106,7 +107,7 @@ class Inbox {
       this.canPage = false;
       this.pageOut = true;
     }
-    const answer = await requestText({ ...messagingRequests.inbox(form, this.unq, this.savedScroll), scope: this.scope });
+    const answer = await requestText({ ...messagingRequests.inbox(form, await this.unq, this.savedScroll), scope: this.scope });
     if (form === 'page') this.pageOut = false;
     if (!answer.ok) return this.cache.failed();
     const reply = this.parsed(answer.value);
@@ -184,8 +185,11 @@ export default defineScreen({
     const pane = byId('loginmain');
     const list = byId('sys_msg-show');
     if (!pane || !list) return;
-    const unq = await scope.live(viewId());
+    const unq = scope.live(viewId());
     const inbox = new Inbox(scope, pane, list, byId('loadingapend'), unq, geturl('msg_scroll'));
+    // The stored copy shows at once; its request, like everything below, goes once the view id is known.
+    void inbox.load('first');
+    await unq;
 
     fillText(byId('sys_msg-lang_msg'), 'spravy');
     fillText(byId('sys_msg-readall'), 'oznallakoprectext');
@@ -195,7 +199,6 @@ export default defineScreen({
     if (more) more.src = densityPicture('images/icons/loading3.gif');
     exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') });
 
-    void inbox.load('first');
     inbox.startRefresh();
     inbox.bindPaging();
     byId('sys_msg-readall')?.addEventListener('click', () => void readAll(scope));

@@ -14,6 +14,8 @@ import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type Pul
 import { RATING_ROWS, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
 import { ListRows } from '../../src/widgets/lists/list-rows';
 import { createScope } from '../../src/frame/scope';
+import { nextIdle } from '../../src/frame/idle';
+import { writePendingCopies } from '../../src/frame/stored-copies';
 import { restoreEnds, restoreScroll, savedOffset } from '../../src/messaging/scroll-restore';
 
 const WEB = 'https://www.vemora.example/';
@@ -126,16 +128,46 @@ describe('list rows refreshed in place', () => {
   });
 });
 
+describe('a stored copy under a spinner, then the fresh list', () => {
+  const row = (id: number, text = `message ${id}`): string => `<div class="msgrow" id="${id}">${pic(id)}<b>${text}</b></div>`;
+  // The copy, the fresh list, and the ids whose elements stay.
+  const cases: [string, string, string, number[]][] = [
+    ['the same rows', row(1) + row(2) + row(3), row(1) + row(2) + row(3), [1, 2, 3]],
+    ['one new on top, one gone', row(1) + row(2) + row(3), row(4) + row(1) + row(3), [1, 3]],
+    ['the first row drawn otherwise', row(1) + row(2), row(1, 'new') + row(2), [2]],
+  ];
+  it.each(cases)('%s: the spinner goes, rows drawn alike stay', (_, copy, fresh, kept) => {
+    document.body.innerHTML = '<div id="show"></div>';
+    const list = document.getElementById('show')!;
+    const widget = new ListRows(list);
+    const spinner = document.createElement('img');
+    widget.replace(copy, [spinner]);
+    expect(list.firstChild).toBe(spinner);
+    const old = new Map([...list.querySelectorAll('.msgrow')].map((e) => [e.id, e]));
+    widget.replace(fresh);
+    expect(list.innerHTML).toBe(fresh);
+    expect(spinner.isConnected).toBe(false);
+    for (const element of list.querySelectorAll('.msgrow')) expect(element === old.get(element.id), `row ${element.id}`).toBe(kept.includes(Number(element.id)));
+  });
+});
+
 describe('page cache on a list element', () => {
   const here = `${location.origin}/`;
   let list: HTMLElement;
   beforeAll(() => loadLanguage('en'));
   beforeEach(() => {
+    // Whatever an earlier case left waiting goes before the storage is emptied.
+    writePendingCopies();
     localStorage.clear();
     document.body.innerHTML = '<div id="show"><img class="loading_center"></div>';
     list = document.getElementById('show')!;
   });
   const stored = (): string | null => localStorage.getItem('vemora:cachepage_msg');
+  /** The stored copy once the page has had its idle moment, when copies are written. */
+  const storedWhenIdle = async (): Promise<string | null> => {
+    await nextIdle();
+    return stored();
+  };
 
   it('shows the rewritten copy under a spinner and leaves the stored value as it was', () => {
     const copy = `<div class="row"><img src="${here}data/photos/1-0.svg"></div><div class="row"><img src="${here}data/photos/2-0.svg"></div>`;
@@ -155,20 +187,34 @@ describe('page cache on a list element', () => {
     expect(list.innerHTML).toBe('<img class="loading_center">');
   });
 
-  it('a fresh list replaces the copy and its spinner and is stored; an empty one shows the line and stores nothing', () => {
+  it('a fresh list replaces the copy and its spinner and is stored; an empty one shows the line and stores nothing', async () => {
     localStorage.setItem('vemora:cachepage_msg', '<p>old</p>');
     const cache = createPageCache('sys_msg', list);
     cache.showCopy();
     cache.fresh('<p>new</p>');
     expect(list.innerHTML).toBe('<p>new</p>');
-    expect(stored()).toBe('<p>new</p>');
+    expect(await storedWhenIdle()).toBe('<p>new</p>');
     cache.fresh('');
     expect(list.textContent).toBe('Nothing found!');
     expect(list.firstElementChild?.className).toBe('list-nothing');
-    expect(stored()).toBe('<p>new</p>');
+    expect(await storedWhenIdle()).toBe('<p>new</p>');
   });
 
-  it('a refresh keeps the elements of rows drawn alike, puts new ones in their place and takes away what is gone', () => {
+  it('writes the copy when the page is idle, or as the page is left if that comes first; a new cache reads the copy waiting', async () => {
+    localStorage.setItem('vemora:cachepage_msg', '<p>old</p>');
+    const cache = createPageCache('sys_msg', list);
+    cache.fresh('<p>1</p>');
+    cache.fresh('<p>2</p>');
+    // The frame that shows the rows comes first.
+    expect(stored()).toBe('<p>old</p>');
+    expect(createPageCache('sys_msg', document.createElement('div')).stored).toBe('<p>2</p>');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(stored()).toBe('<p>2</p>');
+    cache.fresh('<p>3</p>');
+    expect(await storedWhenIdle()).toBe('<p>3</p>');
+  });
+
+  it('a refresh keeps the elements of rows drawn alike, puts new ones in their place and takes away what is gone', async () => {
     const cache = createPageCache('sys_msg', list);
     cache.fresh('<p id="a">a</p><p id="b">b</p><p id="c">c</p>');
     const [a, b, c] = [...list.children];
@@ -179,7 +225,7 @@ describe('page cache on a list element', () => {
     expect(list.children[1]).toBe(a);
     expect(list.children[0]).not.toBe(c);
     expect(b?.isConnected).toBe(false);
-    expect(stored()).toBe('<p id="c">c, new</p><p id="a">a</p>');
+    expect(await storedWhenIdle()).toBe('<p id="c">c, new</p><p id="a">a</p>');
   });
 
   it('a row changed by the page since (a picture pointed at its local copy) still counts as drawn alike', () => {
@@ -192,14 +238,14 @@ describe('page cache on a list element', () => {
     expect(list.children[1]?.querySelector('img')?.getAttribute('src')).toBe('blob:local/1');
   });
 
-  it('after a page the whole list is stored as inserted, not as the document has changed it since', () => {
+  it('after a page the whole list is stored as inserted, not as the document has changed it since', async () => {
     const cache = createPageCache('sys_msg', list);
     cache.fresh('<p><img src="a.svg"></p>');
     // The image cache points a shown picture at a local address that ends with the page.
     list.querySelector('img')!.setAttribute('src', 'blob:local/1');
     cache.appendPage('<p><img src="b.svg"></p>');
     expect(list.querySelectorAll('p')).toHaveLength(2);
-    expect(stored()).toBe('<p><img src="a.svg"></p><p><img src="b.svg"></p>');
+    expect(await storedWhenIdle()).toBe('<p><img src="a.svg"></p><p><img src="b.svg"></p>');
   });
 
   it('a transport failure removes the spinners of class "loading" and keeps the copy; the profile lists keep theirs', () => {

@@ -6,9 +6,9 @@
  *
  * A list refreshed every few seconds mostly comes back as it was, with a row or
  * two new or moved: the rows still standing are found in the new HTML by their
- * text, and only the text between them is parsed. Where that text is not a
- * whole run of rows on its own (its parse does not read back as itself), the
- * whole HTML is parsed as before.
+ * first tag and then their whole text, and only the text between them is
+ * parsed. Where that text is not a whole run of rows on its own (its parse does
+ * not read back as itself), the whole HTML is parsed as before.
  */
 interface Standing {
   /** The list's children as this widget left them, each beside the exact text it was drawn from. */
@@ -16,8 +16,16 @@ interface Standing {
   texts: string[];
 }
 
-/** Where a run of rows starts, to find a standing row again in new HTML. */
-const OPENING = 40;
+/**
+ * A row's first tag, by which a standing row is looked for again in new HTML:
+ * it mostly carries the row's id, so one lookup finds the row. Null where the
+ * text does not open with a tag.
+ */
+function openingTag(html: string, at = 0): string | null {
+  if (html[at] !== '<') return null;
+  const end = html.indexOf('>', at);
+  return end < 0 ? null : html.slice(at, end + 1);
+}
 
 export class ListRows {
   // What each element was drawn from, kept at insertion: the picture hooks change an element afterwards.
@@ -58,7 +66,9 @@ export class ListRows {
       return this.remember(same ?? node, drawn);
     });
     this.place([...leading, ...rows]);
-    this.standing = leading.length === 0 ? this.readsBack(rows, html) : null;
+    // Leading nodes (a spinner over a stored copy) stand too: the fresh list that follows finds the copy's rows and drops them.
+    const standing = this.readsBack(rows, html);
+    this.standing = standing && { nodes: [...leading, ...standing.nodes], texts: [...leading.map(textOrNothing), ...standing.texts] };
   }
 
   /** Rows added at the bottom. */
@@ -117,17 +127,21 @@ export class ListRows {
   private splice(html: string): Standing | null {
     const standing = this.stillStanding();
     if (!standing) return null;
+    // Standing rows by their first tag, in list order; one found is taken out, so none is used twice.
     const byOpening = new Map<string, number[]>();
-    const byText = new Map<string, number[]>();
-    const add = (map: Map<string, number[]>, key: string, i: number): void => void map.set(key, [...(map.get(key) ?? []), i]);
     standing.texts.forEach((text, i) => {
-      if (!(standing.nodes[i] instanceof Element)) return;
-      add(byText, text, i);
-      if (text.length >= OPENING) add(byOpening, text.slice(0, OPENING), i);
+      const opening = standing.nodes[i] instanceof Element ? openingTag(text) : null;
+      if (opening === null) return;
+      const same = byOpening.get(opening);
+      if (same) same.push(i);
+      else byOpening.set(opening, [i]);
     });
-    const used = new Set<number>();
-    const unused = (candidates: number[] | undefined, test: (i: number) => boolean = () => true): number | undefined =>
-      candidates?.find((i) => !used.has(i) && test(i));
+    const take = (at: number): number | undefined => {
+      const opening = openingTag(html, at);
+      const candidates = opening === null ? undefined : byOpening.get(opening);
+      const n = candidates?.findIndex((i) => html.startsWith(standing.texts[i]!, at)) ?? -1;
+      return n < 0 ? undefined : candidates!.splice(n, 1)[0];
+    };
     const nodes: Node[] = [];
     const texts: string[] = [];
     let gapFrom = 0;
@@ -137,24 +151,18 @@ export class ListRows {
       const parsed = this.parse(gap).map((node) => (node instanceof Element ? this.remember(node, node.outerHTML) : node));
       const read = this.readsBack(parsed, gap);
       if (!read) return false;
-      read.nodes.forEach((node, n) => {
-        // A short row drawn alike is not looked for by its opening: it is found here.
-        const same = node instanceof Element ? unused(byText.get(read.texts[n]!)) : undefined;
-        if (same !== undefined) used.add(same);
-        nodes.push(same === undefined ? node : standing.nodes[same]!);
-      });
+      nodes.push(...read.nodes);
       texts.push(...read.texts);
       return true;
     };
     let at = html.indexOf('<');
     while (at >= 0) {
-      const found = unused(byOpening.get(html.slice(at, at + OPENING)), (i) => html.startsWith(standing.texts[i]!, at));
+      const found = take(at);
       if (found === undefined) {
         at = html.indexOf('<', at + 1);
         continue;
       }
       if (!closeGap(at)) return null;
-      used.add(found);
       nodes.push(standing.nodes[found]!);
       texts.push(standing.texts[found]!);
       at += standing.texts[found]!.length;
@@ -164,6 +172,9 @@ export class ListRows {
     return closeGap(html.length) ? { nodes, texts } : null;
   }
 }
+
+/** What a node put in by this widget's caller reads as; it is never looked for in new HTML unless it is a row like one there. */
+const textOrNothing = (node: Node): string => (node instanceof Element ? node.outerHTML : '');
 
 /** The text a node reads back as: an element as drawn, plain text as it stands; null for what may not read back alike. */
 function textOf(node: Node, drawnAs: WeakMap<Node, string>): string | null {

@@ -1,7 +1,6 @@
-import { platform } from '../../platform';
 import { t } from '../../frame/language';
 import { settings } from '../../frame/settings';
-import { keepCopy } from '../../frame/stored-copies';
+import { keepCopySoon, storedCopy } from '../../frame/stored-copies';
 import { tellOnce } from '../../frame/tell-once';
 import { ListRows } from './list-rows';
 import { listSpinner, type SpinnerClass } from './spinner';
@@ -143,7 +142,7 @@ function nothingFound(flat: boolean): HTMLElement {
 /** The page cache of one screen over its list element. */
 export function createPageCache(screen: PageCacheScreen, list: HTMLElement, context: ListContext = {}): PageCache {
   const row = PAGE_CACHE_ROWS[screen];
-  const stored = platform.storage.getItem(row.key) ?? '';
+  const stored = storedCopy(row.key) ?? '';
   // The rows as inserted, not as the document now holds them: the image cache points
   // shown pictures at local addresses that do not outlive the page.
   let inserted = '';
@@ -153,7 +152,7 @@ export function createPageCache(screen: PageCacheScreen, list: HTMLElement, cont
   const rows = new ListRows(list);
   const errors = tellOnce();
 
-  const save = (value: string): void => keepCopy(row.key, value);
+  const save = (value: string): void => keepCopySoon(row.key, value);
   const untouchedSince = (html: string): boolean =>
     standing !== null &&
     standing.html === html &&
