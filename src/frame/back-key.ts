@@ -123,6 +123,8 @@ export function createPressCounter(deps: { every(ms: number, fn: () => void): vo
 /** Leaving the app forgets the connection flag, so the next start uses the short time-out. */
 export function leaveApp(): void {
   platform.storage.removeItem('internet');
+  // A poll that answers while the app closes must not mark the connection again.
+  window.addEventListener('pagehide', () => platform.storage.removeItem('internet'), { once: true });
   platform.app.exitApp();
 }
 
