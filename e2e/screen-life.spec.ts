@@ -128,7 +128,11 @@ test.describe('a screen ends with its pane', () => {
     await expect(page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
     await freezeClock(page);
     const before = conversationPolls(app);
-    await page.clock.runFor(12_000);
+    // Fifteen seconds of the page's time, in refresh periods: a tick that finds the last load still out sends none.
+    for (let tick = 0; tick < 3; tick++) {
+      await page.clock.runFor(5_000);
+      await page.waitForTimeout(200);
+    }
     expect(conversationPolls(app)).toBe(before);
     expect(inboxLoads(app, 'refresh').length).toBeGreaterThan(0);
     await expectShellIntact(page);
