@@ -39,6 +39,18 @@ test.describe('start hints', () => {
     expect(sheets).toEqual(expect.arrayContaining(['online', 'inbox']));
   });
 
+  test('the host page\'s script and every hinted chunk ask to be compiled whole as they stream in', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=msg' });
+    await reload(page, '#sys_msg-show');
+    const openings = await page.evaluate(async () => {
+      const urls = [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')].map((s) => s.src);
+      urls.push(...[...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload][fetchpriority=high]')].map((l) => l.href));
+      return Promise.all(urls.map(async (url) => [url.replace(/^.*\//, ''), (await (await fetch(url)).text()).split('\n', 1)[0]]));
+    });
+    expect(openings.length).toBeGreaterThan(3);
+    for (const [file, first] of openings) expect(first, file).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   test('a wrong guess only fetched: the personal form after registration shows without the shell\'s style sheet', async ({ app, page }) => {
     await app.openLoggedIn({ member: 5 });
     await reload(page, '#main > #sys_finishreg');

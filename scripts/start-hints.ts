@@ -9,6 +9,11 @@
  * They are hints only. The frame loads what its own plan says; a wrong guess
  * costs a fetch and nothing else, since scripts are preloaded, not run, and
  * style sheets fetched, not applied.
+ *
+ * The same chunks, and the host page's own, open with the engine's compile hint:
+ * nearly every function in them runs during the start, so they are compiled
+ * whole while they stream in, off the main thread, instead of one function at a
+ * time as each is first called.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -123,10 +128,28 @@ function hint(h: Hints, choose: (tag: string) => LangCode, logKey: string): void
   }
 }
 
+/** Marks a chunk for eager compilation; the comment must open the file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function markForEagerCompile(bundle: Bundle, files: Iterable<string>): void {
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+  }
+}
+
 export function startHints(): Plugin {
+  // Found with the hints; marked once every other plugin has written its chunks (the preload helper rewrites some).
+  let eager: string[] = [];
   return {
     name: 'vemora-start-hints',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markForEagerCompile(bundle, eager);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx): HtmlTagDescriptor[] {
@@ -134,6 +157,7 @@ export function startHints(): Plugin {
         const registryPath = resolve(ROOT, 'src/screens.ts');
         const inPage = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1]!));
         const hints = hintsOf(ctx.bundle, screenModules(readFileSync(registryPath, 'utf8'), registryPath), inPage);
+        eager = [...inPage, ...hints.files];
         const code = `(${hint.toString()})(${JSON.stringify(hints)},${chooseLanguage.toString()},${JSON.stringify(`${STORAGE_PREFIX}log`)})`;
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
       },
