@@ -64,7 +64,7 @@ test.describe('bottom bar by banner mode and route', () => {
   }
 
   test('the image route sets up no bar at all', async ({ app, page }) => {
-    await app.openLoggedIn({ query: `?m=img&img=${Buffer.from('/data/photos/2-0.svg').toString('base64').replace(/=+$/, '')}` });
+    await app.openLoggedIn({ query: `?m=img&img=${Buffer.from('/data/photos/2-0.jpg').toString('base64').replace(/=+$/, '')}` });
     await expect(page.locator('#main #img')).toBeVisible();
     await bannerLoads(app);
     await expect(networkBanner(page)).toBeHidden();

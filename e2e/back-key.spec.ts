@@ -17,7 +17,7 @@ const networkBanner = (page: Page) => page.locator('.platform-banner');
 async function openOverlay(page: Page): Promise<void> {
   await page.evaluate(() => {
     const pane = document.getElementById('loginmain');
-    if (pane) pane.insertAdjacentHTML('beforeend', '<a class="go_image" id="/data/photos/2-0.svg">photo</a>');
+    if (pane) pane.insertAdjacentHTML('beforeend', '<a class="go_image" id="/data/photos/2-0.jpg">photo</a>');
   });
   await page.locator('#loginmain .go_image').click();
   await expect(page.locator('#div_img')).toBeVisible();

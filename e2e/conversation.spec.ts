@@ -36,7 +36,7 @@ test.describe('conversation loads', () => {
     await expect(page.locator('#sys_msg_send-nick')).toContainText('Ďuro');
     expect(await app.storage('cache_nick_2')).toContain('Ďuro');
     expect(await entryTexts(page)).toEqual(['Ahoj Ďuro, dobre, ďakujem!', 'Ahoj Žofka, ako sa máš?']);
-    await expect(page.locator('#sys_msg_send-avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.svg/);
+    await expect(page.locator('#sys_msg_send-avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.jpg/);
     await expect(page.locator('#sys_msg_send-avatar')).toHaveCSS('opacity', '1');
   });
 

@@ -17,14 +17,14 @@ test.describe('home feed', () => {
   });
 
   test('a stored copy shows as stored under a spinner, and the fresh page follows 1000 ms later; an empty one is stored too', async ({ app, page }) => {
-    const copy = `<div id="newsid1" class="newsitem copy"><img src="${app.url}data/photos/2-0.svg" alt=""></div>`;
+    const copy = `<div id="newsid1" class="newsitem copy"><img src="${app.url}data/photos/2-0.jpg" alt=""></div>`;
     app.fault({ endpoint: 'home.php', fault: jsonReply({ show: '' }), times: 1 });
     await page.clock.install();
     await app.openLoggedIn({ storage: { cachepage_home: copy } });
     await expect(page.locator('#sys_home-show .copy')).toBeVisible();
     await freezeClock(page);
     // Shown as stored: the feed's copy keeps its picture path.
-    await expect(page.locator('#sys_home-show .copy img')).toHaveAttribute('src', `${app.url}data/photos/2-0.svg`);
+    await expect(page.locator('#sys_home-show .copy img')).toHaveAttribute('src', `${app.url}data/photos/2-0.jpg`);
     await expect(page.locator('#sys_home-show > img.loading.loading_center')).toHaveCount(1);
     expect(withMode(app, 'home.php', '')).toHaveLength(0);
     await page.clock.runFor(1000);

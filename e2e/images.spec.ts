@@ -5,7 +5,7 @@ import type { Fault } from '../server/recorder';
 
 /** A member's picture on the stand-in: its recorded name and its URL. Variants keep tests off the shell's own pictures. */
 const photo = (app: App, member: number, variant: number) => {
-  const path = `data/photos/${member}-${variant}.svg`;
+  const path = `data/photos/${member}-${variant}.jpg`;
   return { path, url: `${app.url}${path}` };
 };
 
@@ -402,7 +402,7 @@ test.describe('the image overlay', () => {
 test.describe('the image screen', () => {
   test('?m=img shows the picture of the unpadded Base64 URL on its own; back steps back one page', async ({ app, page }) => {
     await openShell(app, page);
-    const url = 'data/photos/2-19.svg';
+    const url = 'data/photos/2-19.jpg';
     const encoded = Buffer.from(url).toString('base64');
     expect(encoded, 'a URL whose Base64 has padding').toMatch(/=$/);
     await page.goto(`${app.url}index.html?m=img&img=${encoded.replace(/=+$/, '')}`);

@@ -28,7 +28,7 @@ test.describe('inbox: first load', () => {
     const top = rows(page).first();
     await expect(top).toHaveClass(/msgrow-unread/);
     await expect(top.locator('.msgrow-nick')).toHaveText('Šárka');
-    await expect(top.locator('img.cacheimg')).toHaveAttribute('src', `${app.url}data/photos/3-0.svg`);
+    await expect(top.locator('img.cacheimg')).toHaveAttribute('src', `${app.url}data/photos/3-0.jpg`);
     // Member text arrives escaped: it shows as typed, never as markup.
     const typed = page.locator('.msgrow-text', { hasText: '<b>nie</b> je to tučné' });
     await expect(typed).toHaveCount(1);

@@ -11,7 +11,7 @@ const rows = (page: Page) => page.locator('#sys_msg-show .msgrow');
 /** A stored copy as the inbox keeps it: two rows with pictures on the public site. */
 const copyOf = (app: App): string =>
   [2, 3]
-    .map((id) => `<div class="msgrow go_msg copyrow" id="${id}"><div class="msgrow-photo"><img class="cacheimg" src="${app.url}data/photos/${id}-0.svg" alt=""></div><div class="msgrow-body">copy ${id}</div></div>`)
+    .map((id) => `<div class="msgrow go_msg copyrow" id="${id}"><div class="msgrow-photo"><img class="cacheimg" src="${app.url}data/photos/${id}-0.jpg" alt=""></div><div class="msgrow-body">copy ${id}</div></div>`)
     .join('');
 
 test.describe('page cache, through the inbox', () => {
@@ -57,8 +57,8 @@ test.describe('page cache, through the inbox', () => {
         await expect(spinnerOverCopy(page)).toHaveCount(1);
         await expect(page.locator('#sys_msg-show .copyrow')).toHaveCount(2);
         // Only the first picture path of the copy is rewritten.
-        await expect(page.locator('#sys_msg-show .copyrow img').nth(0)).toHaveAttribute('src', `${app.url}data//photos/2-0.svg`);
-        await expect(page.locator('#sys_msg-show .copyrow img').nth(1)).toHaveAttribute('src', `${app.url}data/photos/3-0.svg`);
+        await expect(page.locator('#sys_msg-show .copyrow img').nth(0)).toHaveAttribute('src', `${app.url}data//photos/2-0.jpg`);
+        await expect(page.locator('#sys_msg-show .copyrow img').nth(1)).toHaveAttribute('src', `${app.url}data/photos/3-0.jpg`);
       } else {
         await expect(markupSpinner(page)).toHaveCount(1);
         await expect(spinnerOverCopy(page)).toHaveCount(0);
@@ -90,8 +90,8 @@ test.describe('page cache, through the inbox', () => {
 
   test('the rewritten first picture is fetched under its own address, so it fades in again with the fresh list', async ({ app, page }) => {
     await openInbox(app, { storage: { cachepage_msg: copyOf(app) } });
-    await expect.poll(() => app.requests('data//photos/2-0.svg').length).toBeGreaterThan(0);
-    expect(app.requests('data//photos/3-0.svg')).toHaveLength(0);
+    await expect.poll(() => app.requests('data//photos/2-0.jpg').length).toBeGreaterThan(0);
+    expect(app.requests('data//photos/3-0.jpg')).toHaveLength(0);
     // The stand-in folds the slashes as a web server does: the picture is there.
     await expect(page.locator('#sys_msg-show .msgrow img').first()).toHaveJSProperty('complete', true);
   });

@@ -113,7 +113,7 @@ test('the route "randeshownotif" opens the panel and scrolls to the dates a seco
 test('with a picture open full-screen, neither swipes nor menuopen open a panel', async ({ app, page }) => {
   await app.openLoggedIn({ query: '?m=nosuchscreen' });
   await expect(page.locator('#mainfade')).toHaveClass(/shown/);
-  await page.evaluate(() => (window as unknown as { go_image(url: string): void }).go_image('/data/photos/2-0.svg'));
+  await page.evaluate(() => (window as unknown as { go_image(url: string): void }).go_image('/data/photos/2-0.jpg'));
   await expect(page.locator('#div_img')).toBeVisible();
   await right(page);
   await left(page);

@@ -44,8 +44,8 @@ const probe = (page: Page, url: string, x: number, y: number) =>
 test.describe('profile photo editor', () => {
   const states = [
     { name: 'without a photo: placeholder and pick buttons', photo: null, state: '', pick: true },
-    { name: 'a photo waiting for approval', photo: { url: '/data/photos/1-0.svg', approved: false }, state: 'Photo is waiting for admin approval', pick: false },
-    { name: 'an approved photo', photo: { url: '/data/photos/1-0.svg', approved: true }, state: 'Photo is active', pick: false },
+    { name: 'a photo waiting for approval', photo: { url: '/data/photos/1-0.jpg', approved: false }, state: 'Photo is waiting for admin approval', pick: false },
+    { name: 'an approved photo', photo: { url: '/data/photos/1-0.jpg', approved: true }, state: 'Photo is active', pick: false },
   ];
   for (const s of states) {
     test(s.name, async ({ app, page }) => {
@@ -137,7 +137,7 @@ test.describe('profile photo editor', () => {
   });
 
   test('deleting asks first; yes deletes and reopens the editor', async ({ app, page }) => {
-    await openEditor(app, { url: '/data/photos/1-0.svg', approved: true });
+    await openEditor(app, { url: '/data/photos/1-0.jpg', approved: true });
     await el(page, 'zmazat').click();
     await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Delete photo');
     await dialog(page).locator('.platform-dialog-button', { hasText: 'No' }).click();

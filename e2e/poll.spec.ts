@@ -26,7 +26,7 @@ const FULL: Fields = {
   rande_menu: '<u>menu</u>',
   rande_show: '<div class="go_rande" id="eA">Rande</div>',
   snd: '<span id="ding"></span>',
-  foto: '/data/photos/2-0.svg',
+  foto: '/data/photos/2-0.jpg',
 };
 
 test.describe('server poll', () => {
@@ -64,7 +64,7 @@ test.describe('server poll', () => {
     ];
     for (const [selector, text] of shown) await expect(page.locator(selector), selector).toHaveText(text);
     await expect(page.locator('#snd #ding')).toBeAttached();
-    await expect(page.locator('#header_avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.svg/);
+    await expect(page.locator('#header_avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.jpg/);
     const stored: [string, string][] = [
       ['online_stena', '<i>1</i>'],
       ['online_msg', '<i>2</i>'],
@@ -76,7 +76,7 @@ test.describe('server poll', () => {
       ['online_menu_karma', '8'],
       ['online_menu_sympatie', '<b>9</b>'],
       ['online_menu_visits', '10'],
-      ['fotka', '/data/photos/2-0.svg'],
+      ['fotka', '/data/photos/2-0.jpg'],
     ];
     for (const [key, value] of stored) expect(await app.storage(key), key).toBe(value);
     expect(await app.storage('online_sesnotif')).toBeNull();
@@ -102,8 +102,8 @@ test.describe('server poll', () => {
     await expect(page.locator('#snd')).toBeEmpty();
     await expect(page.locator('#div_rande')).toHaveText('1');
     await expect(page.locator('#div_rande_menu')).toHaveText('menu');
-    expect(await app.storage('fotka')).toBe('/data/photos/2-0.svg');
-    await expect(page.locator('#header_avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.svg/);
+    expect(await app.storage('fotka')).toBe('/data/photos/2-0.jpg');
+    await expect(page.locator('#header_avatar')).toHaveCSS('background-image', /data\/photos\/2-0\.jpg/);
   });
 
   for (const m of ['sendmsg', 'sendrande']) {

@@ -41,8 +41,8 @@ test.describe('profile header', () => {
     await expect(h.lines).toHaveText('TOP Man, 31, SlovenskoKošický kraj, KošiceRegistered: 3.3.2024Online');
     await expect(h.lines.locator('br')).toHaveCount(3);
     await expect(h.lines.locator('b.green')).toHaveText('Online');
-    await expect(h.photo).toHaveCSS('background-image', /data\/photos\/2-0\.svg/);
-    await expect(h.title).toHaveCSS('background-image', /data\/photos\/2-1\.svg/);
+    await expect(h.photo).toHaveCSS('background-image', /data\/photos\/2-0\.jpg/);
+    await expect(h.title).toHaveCSS('background-image', /data\/photos\/2-1\.jpg/);
     for (const [row, text] of [['proffriends', 'Friends:1'], ['profalbum', 'Album:2'], ['profkarma', 'Karma:14'], ['proflike', 'Sympathy:5']]) await expect(h.tab(row!)).toHaveText(text!);
     await expect(h.report).toHaveText('Report profile');
     // Friends already: no add-friend button; the message button and the block link are there.

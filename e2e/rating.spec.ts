@@ -24,7 +24,7 @@ test.describe('rating screen', () => {
     await openRating(app);
     await expect(page.locator('#sys_zivuzuzaz_rate-lang_hodnotfot')).toHaveText('Photos rating');
     await expect(page.locator('#sys_zivuzuzaz_rate-lang_hodnotfottip')).toHaveText('Vote for my photo and i may contact you');
-    await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${first!.owner.id}-${first!.variant}\\.svg`));
+    await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${first!.owner.id}-${first!.variant}\\.jpg`));
     await expect(photoBox(page)).toHaveCSS('width', '279px');
     await expect(page.locator('#sys_zivuzuzaz_rate-open')).toHaveText('Open');
     await expect(page.locator('#sys_zivuzuzaz_rate-no')).toHaveText('Skip');
@@ -46,7 +46,7 @@ test.describe('rating screen', () => {
       app.fault({ endpoint: 'hotvemorarate.php', fault: { kind: 'delay', ms: 600 }, times: 1 });
       await page.locator(c.control).click();
       await expect(page.locator(c.overlay)).toBeVisible();
-      await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${second!.owner.id}-${second!.variant}\\.svg`));
+      await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${second!.owner.id}-${second!.variant}\\.jpg`));
       await expect(page.locator(c.overlay)).toBeHidden();
       const [vote] = votes(app);
       expect(vote?.body).toEqual([['sec', key(vote, 'sec')], ['id', String(first!.id)], ['a', c.a]]);
@@ -104,7 +104,7 @@ test.describe('rating screen', () => {
     await expect(dialogText(page)).toHaveText('Unexpected error!');
     await answerDialog(page, 1);
     await expect(page.locator('#sys_zivuzuzaz_rate-yess')).toBeVisible();
-    await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${first!.owner.id}-${first!.variant}\\.svg`));
+    await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${first!.owner.id}-${first!.variant}\\.jpg`));
     expect(app.requests('hotvemorarate.php')).toHaveLength(2);
   });
 
@@ -114,7 +114,7 @@ test.describe('rating screen', () => {
     await page.locator('#sys_zivuzuzaz_rate-open').click();
     await expect(page).toHaveURL(/m=img&img=/);
     const img = new URL(page.url()).searchParams.get('img') ?? '';
-    expect(Buffer.from(img, 'base64').toString('utf8')).toBe(`${app.url}data/photos/${first!.owner.id}-${first!.variant}.svg`);
+    expect(Buffer.from(img, 'base64').toString('utf8')).toBe(`${app.url}data/photos/${first!.owner.id}-${first!.variant}.jpg`);
   });
 });
 

@@ -320,7 +320,7 @@ test.describe('log-off and exit', () => {
     await expect(page.locator('#mainfade')).toHaveClass(/shown/);
     await page.evaluate(() => {
       const pane = document.getElementById('loginmain');
-      if (pane) pane.innerHTML = '<img class="cacheimg" id="p1" src="/data/photos/2-0.svg">';
+      if (pane) pane.innerHTML = '<img class="cacheimg" id="p1" src="/data/photos/2-0.jpg">';
     });
     const cached = () => page.evaluate(async () => (await (await caches.open('VemoraCACHE')).keys()).length);
     await expect.poll(cached).toBe(1);

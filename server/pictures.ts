@@ -1,8 +1,13 @@
+import { existsSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import { encodeJpeg } from '../scripts/jpeg.ts';
 import type { Member } from './store';
 
 /**
  * Pictures of the demo members, drawn on the fly: a soft gradient portrait with
  * the member's initial, so lists and the rating strip have something to show.
+ * They are served as JPEG, as a service's uploaded photos are: a vector picture
+ * would cost the phone a document of its own per photo, which no real list pays.
  */
 const PALETTE = [
   ['#f6a6b2', '#e0477d'],
@@ -12,7 +17,7 @@ const PALETTE = [
   ['#cdb8f0', '#7452c9'],
 ];
 
-export function memberPhotoSvg(member: Member, variant = 0): string {
+function memberPhotoSvg(member: Member, variant = 0): string {
   const [light, dark] = PALETTE[(member.id + variant) % PALETTE.length]!;
   const initial = [...member.nick][0]?.toUpperCase() ?? '?';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
@@ -20,9 +25,28 @@ export function memberPhotoSvg(member: Member, variant = 0): string {
 <rect width="300" height="300" fill="url(#g)"/>
 <circle cx="150" cy="118" r="56" fill="#fff" fill-opacity="0.85"/>
 <path d="M52 300c8-70 50-104 98-104s90 34 98 104z" fill="#fff" fill-opacity="0.85"/>
-<text x="150" y="138" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="56" font-weight="700" fill="${dark}">${initial.replace(/[<>&]/g, '')}</text>
+<text x="150" y="138" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="56" font-weight="700" fill="${dark}">${initial.replace(/[<>&]/g, '')}</text>
 </svg>`;
 }
 
 /** The public site's path of a member's photo. */
-export const memberPhotoPath = (member: Member, variant = 0): string => `data/photos/${member.id}-${variant}.svg`;
+export const memberPhotoPath = (member: Member, variant = 0): string => `data/photos/${member.id}-${variant}.jpg`;
+
+// The initial needs a font file; a machine without these draws the portrait without it.
+const FONT_FILES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf'].filter((f) =>
+  existsSync(f),
+);
+const PHOTO_QUALITY = 85;
+// Drawn once per photo and process: a list of twenty asks for twenty at once.
+const drawn = new Map<string, Buffer>();
+
+export function memberPhotoJpeg(member: Member, variant = 0): Buffer {
+  const key = `${member.id}-${variant}-${member.nick}`;
+  let jpeg = drawn.get(key);
+  if (!jpeg) {
+    const image = new Resvg(memberPhotoSvg(member, variant), { font: { loadSystemFonts: false, fontFiles: FONT_FILES } }).render();
+    jpeg = Buffer.from(encodeJpeg({ width: image.width, height: image.height, pixels: image.pixels }, PHOTO_QUALITY));
+    drawn.set(key, jpeg);
+  }
+  return jpeg;
+}

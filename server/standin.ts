@@ -6,7 +6,7 @@ import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
 import { albumPicture } from './endpoints/albums';
 import { voiceClip } from './community';
-import { memberPhotoSvg } from './pictures';
+import { memberPhotoJpeg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { isMultipart, parseMultipart } from './multipart';
 import { maskSecrets, Recorder, type FaultRule } from './recorder';
@@ -127,10 +127,10 @@ export function createStandIn(options: StandInOptions): StandIn {
       return send(req, res, 200, picture.contentType, picture.body, { 'Cache-Control': 'no-cache' });
     }
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
-    const photo = /^data\/+photos\/(\d+)-(\d+)\.svg$/.exec(path);
+    const photo = /^data\/+photos\/(\d+)-(\d+)\.jpg$/.exec(path);
     const member = photo ? store.byId(Number(photo[1])) : undefined;
     if (!member) return send(req, res, 404, 'text/plain', 'not found');
-    send(req, res, 200, 'image/svg+xml', memberPhotoSvg(member, Number(photo?.[2] ?? 0)), { 'Cache-Control': 'no-cache' });
+    send(req, res, 200, 'image/jpeg', memberPhotoJpeg(member, Number(photo?.[2] ?? 0)), { 'Cache-Control': 'no-cache' });
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, action: string, query: Pairs): Promise<void> {
