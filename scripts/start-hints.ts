@@ -140,7 +140,7 @@ function markForEagerCompile(bundle: Bundle, files: Iterable<string>): void {
 
 export function startHints(): Plugin {
   // Found with the hints; marked once every other plugin has written its chunks (the preload helper rewrites some).
-  let eager: string[] = [];
+  const eager = new Set<string>();
   return {
     name: 'vemora-start-hints',
     apply: 'build',
@@ -157,7 +157,7 @@ export function startHints(): Plugin {
         const registryPath = resolve(ROOT, 'src/screens.ts');
         const inPage = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1]!));
         const hints = hintsOf(ctx.bundle, screenModules(readFileSync(registryPath, 'utf8'), registryPath), inPage);
-        eager = [...inPage, ...hints.files];
+        for (const file of [...inPage, ...hints.files]) eager.add(file);
         const code = `(${hint.toString()})(${JSON.stringify(hints)},${chooseLanguage.toString()},${JSON.stringify(`${STORAGE_PREFIX}log`)})`;
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
       },
