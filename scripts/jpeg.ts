@@ -11,7 +11,6 @@ export interface Raster {
   pixels: Uint8Array;
 }
 
-
 const ZIGZAG: number[] = [];
 for (let s = 0; s < 15; s++) {
   const xs: number[] = [];

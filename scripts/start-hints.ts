@@ -129,7 +129,7 @@ function hint(h: Hints, choose: (tag: string) => LangCode, logKey: string): void
 }
 
 /** Marks a chunk for eager compilation; the comment must open the file. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function markForEagerCompile(bundle: Bundle, files: Iterable<string>): void {
   for (const file of files) {
