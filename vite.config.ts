@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { chunkOf } from './scripts/chunk-plan.ts';
+import { chunkGroups } from './scripts/chunk-plan.ts';
 import { startHints } from './scripts/start-hints.ts';
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Read by the size budget to walk what a page load fetches.
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkOf, debugName: 'chunk plan' }] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   server: { proxy: { '/app': 'http://127.0.0.1:8787', '/data': 'http://127.0.0.1:8787' } },
   test: {

@@ -25,7 +25,7 @@ test.describe('start hints', () => {
     await app.open();
     await expect(page.locator('#main > #sys_offline')).toBeAttached();
     const { scripts } = await hinted(page);
-    expect(scripts).toEqual(expect.arrayContaining(['offline', 'login', 'lang_en']));
+    expect(scripts).toEqual(expect.arrayContaining(['welcome', 'lang_en']));
     expect(scripts).not.toContain('online');
   });
 
@@ -35,7 +35,7 @@ test.describe('start hints', () => {
     await expect(page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
     const { scripts, sheets } = await hinted(page);
     expect(scripts).toEqual(expect.arrayContaining(['online', 'lists', 'inbox', 'lang_en']));
-    expect(scripts).not.toContain('login');
+    expect(scripts).not.toContain('welcome');
     expect(sheets).toEqual(expect.arrayContaining(['online', 'inbox']));
   });
 

@@ -23,6 +23,8 @@ const ON_EVERY_LOAD = [resolve(ROOT, 'src/main.ts'), resolve(ROOT, 'src/shell/on
 
 const PLAN: readonly { chunk: string; test: RegExp; onEveryLoadOnly?: true }[] = [
   { chunk: 'frame', test: /\/src\/(main\.ts|screens\.ts|frame\/|platform\/|shell\/shell-(requests|state)\.ts)|\/lang\/keys\.ts/, onEveryLoadOnly: true },
+  // Small pieces the welcome screens share with the registration and a few logged-in screens: one request, not four.
+  { chunk: 'helpers', test: /\/src\/(widgets\/(links|form-guard)|shell\/(open-session|entry-requests))\.ts$/ },
   // What the home feed and the shell take from the list widgets; the inbox's own extras stay with the screens that use them.
   { chunk: 'lists', test: /\/src\/(widgets\/(lists\/(?!native-ad-box)|reply|widget-requests|photo-vote|composer\/smileys-panel)|community\/(requests|comments\/comment-hosts)\.ts)/ },
 ];
@@ -50,4 +52,17 @@ export function chunkOf(id: string, ctx: ChunkingContext): string | null {
   const row = PLAN.find((p) => p.test.test(path));
   if (!row || (row.onEveryLoadOnly && !reached(ctx).has(id))) return null;
   return row.chunk;
+}
+
+/**
+ * The plan as the bundler's groups, one per row, earlier rows first: a row takes
+ * what its modules import along with them only where no earlier row has it, so
+ * the frame keeps the platform whichever screen reaches it first.
+ */
+export function chunkGroups(): { name: (id: string, ctx: ChunkingContext) => string | null; priority: number; debugName: string }[] {
+  return PLAN.map((row, i) => ({
+    name: (id: string, ctx: ChunkingContext) => (chunkOf(id, ctx) === row.chunk ? row.chunk : null),
+    priority: PLAN.length - i,
+    debugName: `chunk plan: ${row.chunk}`,
+  }));
 }

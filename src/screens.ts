@@ -16,8 +16,8 @@ const tutorial = () => import('./shell/tutorial').then((m) => m.tutorialScreens)
 export const SCREENS = {
   // The frame and the shell
   sys_offline_minres: module(() => import('./shell/minres')),
-  sys_offline: module(() => import('./shell/offline')),
-  sys_offline_login: module(() => import('./shell/login')),
+  sys_offline: named(() => import('./shell/welcome'), 'offline'),
+  sys_offline_login: named(() => import('./shell/welcome'), 'login'),
   sys_reg: module(() => import('./shell/registration')),
   sys_finishreg: module(() => import('./shell/finishreg')),
   sys_online: module(() => import('./shell/online')),
