@@ -39,9 +39,10 @@ test.describe('start hints', () => {
     expect(sheets).toEqual(expect.arrayContaining(['online', 'inbox']));
   });
 
-  test('the host page\'s script and every hinted chunk ask to be compiled whole as they stream in', async ({ app, page }) => {
+  test('the host page\'s script holds the first paint, and it and every hinted chunk ask to be compiled whole as they stream in', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=msg' });
     await reload(page, '#sys_msg-show');
+    await expect(page.locator('script[type=module][src]')).toHaveAttribute('blocking', 'render');
     const openings = await page.evaluate(async () => {
       const urls = [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')].map((s) => s.src);
       urls.push(...[...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload][fetchpriority=high]')].map((l) => l.href));

@@ -14,6 +14,10 @@
  * nearly every function in them runs during the start, so they are compiled
  * whole while they stream in, off the main thread, instead of one function at a
  * time as each is first called.
+ *
+ * And the first paint waits for the host page's script: painting the loading
+ * picture sooner costs a slow phone a frame or two of style, layout and paint
+ * before the frame may run, while the previous page stays on screen meanwhile.
  */
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -138,6 +142,13 @@ function markForEagerCompile(bundle: Bundle, files: Iterable<string>): void {
   }
 }
 
+/** Marks the host page's script render-blocking; Vite writes the tag anew, so this runs on its output. */
+function blockRenderOnFrame(html: string): string {
+  const marked = html.replace(/<script type="module"(?![^>]*\bblocking=)/, '<script type="module" blocking="render"');
+  if (marked === html) throw new Error('start hints: the host page has no module script to mark');
+  return marked;
+}
+
 export function startHints(): Plugin {
   // Found with the hints; marked once every other plugin has written its chunks (the preload helper rewrites some).
   const eager = new Set<string>();
@@ -152,14 +163,14 @@ export function startHints(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx): HtmlTagDescriptor[] {
+      handler(html, ctx): { html: string; tags: HtmlTagDescriptor[] } | HtmlTagDescriptor[] {
         if (!ctx.bundle) return [];
         const registryPath = resolve(ROOT, 'src/screens.ts');
         const inPage = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1]!));
         const hints = hintsOf(ctx.bundle, screenModules(readFileSync(registryPath, 'utf8'), registryPath), inPage);
         for (const file of [...inPage, ...hints.files]) eager.add(file);
         const code = `(${hint.toString()})(${JSON.stringify(hints)},${chooseLanguage.toString()},${JSON.stringify(`${STORAGE_PREFIX}log`)})`;
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
+        return { html: blockRenderOnFrame(html), tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] };
       },
     },
   };
