@@ -80,6 +80,8 @@ test.describe('friends and block list: answers', () => {
       await expect(dialog(page).locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
       await answerDialog(page, 1);
       await expect(page).toHaveURL(new RegExp(`\\?m=friendsmy&f=${c.after}$`));
+      // Where the list reopens on the tab it was on, the address says nothing of the request: wait for it.
+      await expect.poll(() => app.requests(c.endpoint).length).toBe(1);
       const [sent] = app.requests(c.endpoint);
       expect(sent?.body.map(([k]) => k)).toEqual(['sec', 'id']);
       expect(key(sent, 'id')).toBe(/id="(\d+)"/.exec(c.control)?.[1]);

@@ -44,6 +44,20 @@ test.describe('inbox: first load', () => {
   });
 });
 
+test.describe('inbox: a refresh received off the main thread', () => {
+  for (const worker of [true, false]) {
+    test(worker ? 'a worker fetches it, and its row comes to the top' : 'where the page can have no worker, the page fetches it itself', async ({ app, page }) => {
+      if (!worker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+      await page.clock.install();
+      await openInbox(app);
+      app.standIn.store.sendMessage(250, 1, 'Nová správa');
+      await page.clock.runFor(5000);
+      await expect(rows(page).first()).toHaveAttribute('id', '250');
+      expect(page.workers().some((w) => w.url().includes('fetch-worker'))).toBe(worker);
+    });
+  }
+});
+
 test.describe('inbox: refresh', () => {
   test.beforeEach(async ({ app, page }) => {
     await page.clock.install();

@@ -18,3 +18,6 @@ export function nextStamp(now: number = Date.now()): number {
   lastStamp = Math.max(now, lastStamp + 1);
   return lastStamp;
 }
+
+/** How a form-encoded POST body is labelled. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -1,4 +1,4 @@
-import { encodeForm, nextStamp, type FormPairs } from './form';
+import { encodeForm, FORM_CONTENT_TYPE, nextStamp, type FormPairs } from './form';
 import { settings } from './settings';
 import { whileAlive, type Scope } from './scope';
 import { frame } from './state';
@@ -20,6 +20,8 @@ export interface RequestOptions {
   timeout?: number | 'default';
   /** The screen that waits for the reply: when it ends, the request is dropped and its reply never arrives. */
   scope?: Scope;
+  /** A request repeated while the member reads: its reply is received off the main thread where the page can. */
+  background?: true;
 }
 
 export type Failure = 'network' | 'timeout' | 'http' | 'parse';
@@ -60,6 +62,28 @@ window.addEventListener('beforeunload', () => {
   leaving = true;
 });
 
+/** A reply as it came: its status and its text. */
+export interface Received {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+async function receive(options: RequestOptions, url: string, body: string, signal: AbortSignal): Promise<Received> {
+  if (options.background) {
+    // A worker that cannot be had (or a chunk that does not load) leaves the page to fetch it.
+    const offPage = await import('./background-fetch').then((m) => m.fetchOffPage(url, options.method, body, signal), () => null);
+    if (offPage) return offPage;
+  }
+  const response = await fetch(url, {
+    method: options.method,
+    signal,
+    cache: 'no-store',
+    ...(options.method === 'POST' ? { body, headers: { 'Content-Type': FORM_CONTENT_TYPE } } : {}),
+  });
+  return { ok: response.ok, status: response.status, text: await response.text() };
+}
+
 async function send(options: RequestOptions, url: string, body: string): Promise<Reply<string>> {
   const limit = options.timeout === undefined || options.timeout === 'default' ? frame.timeout : options.timeout;
   const controller = new AbortController();
@@ -68,14 +92,8 @@ async function send(options: RequestOptions, url: string, body: string): Promise
   let timedOut = false;
   const timer = setTimeout(() => ((timedOut = true), controller.abort()), limit);
   try {
-    const response = await fetch(url, {
-      method: options.method,
-      signal: controller.signal,
-      cache: 'no-store',
-      ...(options.method === 'POST' ? { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } } : {}),
-    });
-    const text = await response.text();
-    if (!response.ok) return { ok: false, failure: 'http', status: response.status };
+    const { ok, status, text } = await receive(options, url, body, controller.signal);
+    if (!ok) return { ok: false, failure: 'http', status };
     return { ok: true, value: text };
   } catch {
     if (leaving) {

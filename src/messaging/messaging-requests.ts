@@ -34,13 +34,14 @@ export const messagingRequests = {
         // Only a failed first load may raise the reconnect strip.
         ['ignoreinternet', background ? 'ignore' : ''],
       ],
+      ...(form === 'refresh' ? { background: true } : {}),
     };
   },
   readAll: (): RequestOptions => ({ endpoint: 'msgreadall.php', method: 'POST', keys: [['sec', sec()]], timeout: 20000 }),
   /** The whole thread, starting the view afresh. */
   chatLoad: (profile: ChatRequestProfile): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, profile.codes.load) }),
   /** The entries newer than any this view was given. */
-  chatNewer: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code) }),
+  chatNewer: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code), background: true }),
   /** The next older page, at the pane's bottom. */
   chatOlder: (profile: ChatRequestProfile, code: number): RequestOptions => ({ endpoint: profile.endpoint, method: 'POST', keys: chatLoadKeys(profile, code), timeout: 'default' }),
   chatMarkRead: (profile: ChatRequestProfile): RequestOptions => ({

@@ -17,6 +17,8 @@ interface Case {
   method: 'GET' | 'POST';
   keys: [string, string][];
   timeout?: RequestOptions['timeout'];
+  /** Repeated while the member reads, so received off the main thread. */
+  background?: true;
 }
 
 const SEC = '7-token';
@@ -29,6 +31,7 @@ function check(cases: Case[]): void {
     expect(options.method).toBe(c.method);
     expect(asText(options)).toEqual(c.keys);
     expect(options.timeout).toBe(c.timeout);
+    expect(options.background).toBe(c.background);
   });
 }
 
@@ -87,12 +90,12 @@ describe('the messaging screens\' requests', () => {
   const inbox = (r: string, s: string, marker: string): [string, string][] => [['sec', SEC], ['unq', 'dW5x'], ['t', '1'], ['r', r], ['s', s], ['i', '1500'], ['ignoreinternet', marker]];
   check([
     { name: 'inbox, first load', build: () => messagingRequests.inbox('first', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('', '', '') },
-    { name: 'inbox, refresh', build: () => messagingRequests.inbox('refresh', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '', 'ignore') },
+    { name: 'inbox, refresh', build: () => messagingRequests.inbox('refresh', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '', 'ignore'), background: true },
     { name: 'inbox, next page', build: () => messagingRequests.inbox('page', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '1', 'ignore') },
     { name: 'mark all read', build: () => messagingRequests.readAll(), endpoint: 'msgreadall.php', method: 'POST', keys: [['sec', SEC]], timeout: 20000 },
     { name: 'conversation, full load', build: () => messagingRequests.chatLoad(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '1'], ['unq', 'MTIz']] },
     { name: 'conversation, older page', build: () => messagingRequests.chatOlder(conversation, 2), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '2'], ['unq', 'MTIz']], timeout: 'default' },
-    { name: 'conversation, newer entries', build: () => messagingRequests.chatNewer(conversation, 3), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '3'], ['unq', 'MTIz']] },
+    { name: 'conversation, newer entries', build: () => messagingRequests.chatNewer(conversation, 3), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '3'], ['unq', 'MTIz']], background: true },
     { name: 'conversation, mark read', build: () => messagingRequests.chatMarkRead(conversation), endpoint: 'msgsend.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', '4'], ['ignoreinternet', 'ignore']] },
     {
       name: 'conversation, text send',
