@@ -54,6 +54,15 @@ test.describe('inbox: a refresh received off the main thread', () => {
       await page.clock.runFor(5000);
       await expect(rows(page).first()).toHaveAttribute('id', '250');
       expect(page.workers().some((w) => w.url().includes('fetch-worker'))).toBe(worker);
+      // A tick that brings the same reply, then one that brings another.
+      const before = await rowIds(page);
+      await page.clock.runFor(5000);
+      await expect.poll(() => inboxLoads(app, 'refresh').length).toBe(2);
+      expect(await rowIds(page)).toEqual(before);
+      app.standIn.store.sendMessage(251, 1, 'Ešte jedna');
+      await page.clock.runFor(5000);
+      await expect(rows(page).first()).toHaveAttribute('id', '251');
+      await expect(rows(page).nth(1)).toHaveAttribute('id', '250');
     });
   }
 });

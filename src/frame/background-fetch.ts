@@ -4,15 +4,19 @@ import type { Received } from './request';
  * The replies of requests that repeat while the member reads (the inbox's
  * refresh, the conversation's poll), received off the page's main thread: a
  * worker fetches as the page would and hands back the status and the text. A
- * reply that changes nothing then costs the page one message, not the
- * response, the body's reads and their tasks. Time-outs, failures and what a
- * reply means stay with the request layer.
+ * reply that changes nothing then costs the page one short message, not the
+ * response, the body's reads and their tasks: the worker says "the same as the
+ * last" and the page hands on the very text it had, which every comparison
+ * after it finds equal at once. Time-outs, failures and what a reply means
+ * stay with the request layer.
  */
-type Answer = { id: number; failed: true } | ({ id: number } & Received);
+type Answer = { id: number; key: string } & ({ failed: true } | { same: true } | Received);
 
 interface Worked {
   worker: Worker;
   waiting: Map<number, { resolve: (received: Received) => void; reject: (error: Error) => void }>;
+  /** The last reply to each request (address and body), as the worker last sent it whole. */
+  last: Map<string, Received>;
 }
 
 // Undefined until first asked for; null where the page cannot have a worker.
@@ -23,13 +27,15 @@ function start(): Worked | null {
   if (typeof Worker === 'undefined') return null;
   try {
     const worker = new Worker(new URL('./fetch-worker.ts', import.meta.url), { type: 'module' });
-    const own: Worked = { worker, waiting: new Map() };
+    const own: Worked = { worker, waiting: new Map(), last: new Map() };
     worker.onmessage = (event: MessageEvent<Answer>) => {
       const answer = event.data;
       const waiter = own.waiting.get(answer.id);
       own.waiting.delete(answer.id);
-      if ('failed' in answer) waiter?.reject(new Error('network'));
-      else waiter?.resolve(answer);
+      if ('failed' in answer) return waiter?.reject(new Error('network'));
+      // Kept even when nobody waits any more: the worker compares the next reply with this one.
+      if (!('same' in answer)) own.last.set(answer.key, { ok: answer.ok, status: answer.status, text: answer.text });
+      waiter?.resolve(own.last.get(answer.key)!);
     };
     // A worker that does not start fails what it holds; the page fetches for itself from then on.
     worker.onerror = () => {
@@ -63,6 +69,8 @@ export function fetchOffPage(url: string, method: 'GET' | 'POST', body: string, 
       { once: true },
     );
     // The worker reads addresses against its own script's; the page's are meant.
-    own.worker.postMessage({ id, url: new URL(url, location.href).href, method, body });
+    const key = `${method} ${url}\n${body}`;
+    // "The same" only where the page still holds the last reply whole.
+    own.worker.postMessage({ id, url: new URL(url, location.href).href, method, body, key, held: own.last.has(key) });
   });
 }

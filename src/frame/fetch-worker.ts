@@ -1,15 +1,18 @@
 /// <reference lib="webworker" />
 /**
  * Fetches for the page (see background-fetch.ts): a request as the page would
- * send it, answered with its status and text, or with a failure; one the page
+ * send it, answered with its status and text, with "the same" where both are
+ * those of the last reply to the same request, or with a failure; one the page
  * gave up on is aborted.
  */
 import { FORM_CONTENT_TYPE } from './form';
 
-type Ask = { id: number; url: string; method: 'GET' | 'POST'; body: string } | { abort: number };
+type Ask = { id: number; url: string; method: 'GET' | 'POST'; body: string; key: string; held: boolean } | { abort: number };
 
 const worker = self as unknown as DedicatedWorkerGlobalScope;
 const running = new Map<number, AbortController>();
+/** The last reply sent whole for each request key. */
+const last = new Map<string, { status: number; text: string }>();
 
 worker.onmessage = async (event: MessageEvent<Ask>) => {
   const ask = event.data;
@@ -27,9 +30,15 @@ worker.onmessage = async (event: MessageEvent<Ask>) => {
       ...(ask.method === 'POST' ? { body: ask.body, headers: { 'Content-Type': FORM_CONTENT_TYPE } } : {}),
     });
     const text = await response.text();
-    worker.postMessage({ id: ask.id, ok: response.ok, status: response.status, text });
+    const before = last.get(ask.key);
+    if (ask.held && before && before.status === response.status && before.text === text) {
+      worker.postMessage({ id: ask.id, key: ask.key, same: true });
+      return;
+    }
+    last.set(ask.key, { status: response.status, text });
+    worker.postMessage({ id: ask.id, key: ask.key, ok: response.ok, status: response.status, text });
   } catch {
-    worker.postMessage({ id: ask.id, failed: true });
+    worker.postMessage({ id: ask.id, key: ask.key, failed: true });
   } finally {
     running.delete(ask.id);
   }

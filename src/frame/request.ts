@@ -69,11 +69,15 @@ export interface Received {
   text: string;
 }
 
+// Loaded with the first background request; null where its chunk does not load.
+let offPage: Promise<typeof import('./background-fetch') | null> | null = null;
+
 async function receive(options: RequestOptions, url: string, body: string, signal: AbortSignal): Promise<Received> {
   if (options.background) {
+    offPage ??= import('./background-fetch').catch(() => null);
     // A worker that cannot be had (or a chunk that does not load) leaves the page to fetch it.
-    const offPage = await import('./background-fetch').then((m) => m.fetchOffPage(url, options.method, body, signal), () => null);
-    if (offPage) return offPage;
+    const received = (await offPage)?.fetchOffPage(url, options.method, body, signal);
+    if (received) return received;
   }
   const response = await fetch(url, {
     method: options.method,
