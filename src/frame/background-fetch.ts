@@ -68,9 +68,9 @@ export function fetchOffPage(url: string, method: 'GET' | 'POST', body: string, 
       },
       { once: true },
     );
-    // The worker reads addresses against its own script's; the page's are meant.
     const key = `${method} ${url}\n${body}`;
-    // "The same" only where the page still holds the last reply whole.
+    // The worker reads addresses against its own script's, so the page's go whole; and
+    // it may answer "the same" only where the page still holds the last reply.
     own.worker.postMessage({ id, url: new URL(url, location.href).href, method, body, key, held: own.last.has(key) });
   });
 }
