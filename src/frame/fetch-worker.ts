@@ -5,7 +5,7 @@
  * those of the last reply to the same request, or with a failure; one the page
  * gave up on is aborted.
  */
-import { FORM_CONTENT_TYPE } from './form';
+import { formFetchInit } from './form';
 
 type Ask = { id: number; url: string; method: 'GET' | 'POST'; body: string; key: string; held: boolean } | { abort: number };
 
@@ -23,12 +23,7 @@ worker.onmessage = async (event: MessageEvent<Ask>) => {
   const controller = new AbortController();
   running.set(ask.id, controller);
   try {
-    const response = await fetch(ask.url, {
-      method: ask.method,
-      signal: controller.signal,
-      cache: 'no-store',
-      ...(ask.method === 'POST' ? { body: ask.body, headers: { 'Content-Type': FORM_CONTENT_TYPE } } : {}),
-    });
+    const response = await fetch(ask.url, formFetchInit(ask.method, ask.body, controller.signal));
     const text = await response.text();
     const before = last.get(ask.key);
     if (ask.held && before && before.status === response.status && before.text === text) {

@@ -19,5 +19,12 @@ export function nextStamp(now: number = Date.now()): number {
   return lastStamp;
 }
 
-/** How a form-encoded POST body is labelled. */
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+/** How the client's requests go out, from the page or its worker: a POST carries its form body, nothing is cached. */
+export function formFetchInit(method: 'GET' | 'POST', body: string, signal: AbortSignal): RequestInit {
+  return {
+    method,
+    signal,
+    cache: 'no-store',
+    ...(method === 'POST' ? { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } } : {}),
+  };
+}

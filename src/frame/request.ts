@@ -1,4 +1,4 @@
-import { encodeForm, FORM_CONTENT_TYPE, nextStamp, type FormPairs } from './form';
+import { encodeForm, formFetchInit, nextStamp, type FormPairs } from './form';
 import { settings } from './settings';
 import { whileAlive, type Scope } from './scope';
 import { frame } from './state';
@@ -79,12 +79,7 @@ async function receive(options: RequestOptions, url: string, body: string, signa
     const received = (await offPage)?.fetchOffPage(url, options.method, body, signal);
     if (received) return received;
   }
-  const response = await fetch(url, {
-    method: options.method,
-    signal,
-    cache: 'no-store',
-    ...(options.method === 'POST' ? { body, headers: { 'Content-Type': FORM_CONTENT_TYPE } } : {}),
-  });
+  const response = await fetch(url, formFetchInit(options.method, body, signal));
   return { ok: response.ok, status: response.status, text: await response.text() };
 }
 
