@@ -86,22 +86,13 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function serveEndpoint(req: IncomingMessage, res: ServerResponse, name: string, query: Pairs): Promise<void> {
-    // A request still arriving, or held by a delay, when the store is reset (one test's last, as the next
-    // begins) is dropped: it must neither be recorded for nor change the state of what came after.
-    const generation = store.generation;
-    const stale = (): boolean => {
-      if (store.generation === generation) return false;
-      req.socket.destroy();
-      return true;
-    };
     const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
     // An upload's form is multipart: its fields are recorded like a form's, its files go to the handler.
     const multipart = req.method === 'POST' && isMultipart(req.headers) ? await parseMultipart(req.headers, raw) : null;
-    if (stale()) return;
     const body = multipart ? multipart.fields : parsePairs(raw.toString('utf8'));
     recorder.record({ method: req.method ?? 'GET', endpoint: name, query, body, at: Date.now() });
     if (options.log) console.log(`${req.method} ${name} ${JSON.stringify(maskSecrets([...query, ...body]))}`);
-    if ((await playFault(req, res, name, [...body, ...query])) || stale()) return;
+    if (await playFault(req, res, name, [...body, ...query])) return;
 
     const handler = ENDPOINTS[name];
     if (!handler) return send(req, res, 404, 'text/plain', 'unknown endpoint');

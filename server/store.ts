@@ -316,11 +316,7 @@ export class Store {
     this.reset();
   }
 
-  /** Counts the resets, so that a request begun before one can tell. */
-  generation = 0;
-
   reset(): void {
-    this.generation++;
     this.members = SEED.map((m) => ({ ...m }));
     const now = Date.now();
     this.messages = [

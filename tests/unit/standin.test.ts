@@ -28,26 +28,6 @@ describe('password token', () => {
   });
 });
 
-describe('a reset of the store', () => {
-  it('drops a request begun before it, which then answers nothing', async () => {
-    const standIn = createStandIn({ root: 'dist' });
-    const base = await standIn.listen(0);
-    try {
-      const login = (): Promise<Response> =>
-        fetch(`${base}app/login.php`, { method: 'POST', body: 'login=a%40b.c&heslo=secret', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-      standIn.recorder.addFault({ endpoint: 'login.php', fault: { kind: 'delay', ms: 300 }, times: 2 });
-      const held = login();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      standIn.store.reset();
-      await expect(held).rejects.toThrow();
-      // One begun after the reset is answered, however long it is held.
-      expect((await login()).status).toBe(200);
-    } finally {
-      await standIn.close();
-    }
-  });
-});
-
 describe('faults', () => {
   it('apply to their endpoint only, as many times as told', () => {
     const recorder = new Recorder();
