@@ -128,12 +128,22 @@ test.describe('a login the device cannot keep', () => {
         return request;
       };
     },
+    // The device key's write succeeds and its transaction never commits, as when the page is left at once.
+    uncommitted: () => {
+      const { add } = Object.getOwnPropertyDescriptors(IDBObjectStore.prototype);
+      IDBObjectStore.prototype.add = function abortedAdd(this: IDBObjectStore, ...args: Parameters<IDBObjectStore['add']>): IDBRequest<IDBValidKey> {
+        const request = (add?.value as IDBObjectStore['add']).apply(this, args);
+        request.addEventListener('success', () => this.transaction.abort());
+        return request;
+      };
+    },
   };
   const cases = [
     { name: 'a full storage gives up the stored copies for the session', keystore: null, fill: 'copies to give up', kept: true },
     { name: 'a full storage with nothing to give up', keystore: null, fill: 'nothing to give up', kept: false },
     { name: 'without IndexedDB', keystore: 'missing', fill: null, kept: false },
     { name: 'with IndexedDB failing to open', keystore: 'failing', fill: null, kept: false },
+    { name: 'with a device key that is never committed', keystore: 'uncommitted', fill: null, kept: false },
   ] as const;
 
   async function logIn(app: App, page: Page): Promise<void> {

@@ -49,7 +49,7 @@ for (const key of [entry, 'src/shell/online.ts', homeKey()]) for (const file of 
 const total = [...loaded].reduce((sum, file) => sum + gz(file), 0) + largestTable;
 
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`size budget: a logged-in page load fetches ${kib(total)} of compressed JS and CSS (budget ${kib(BUDGET)})`);
+console.log(`size budget: a logged-in page load fetches ${kib(total)} (${total} B) of compressed JS and CSS (budget ${kib(BUDGET)}, ${BUDGET} B)`);
 if (total > BUDGET) {
   console.error('size budget exceeded');
   process.exit(1);

@@ -18,11 +18,22 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+/**
+ * A read answers with its request; a write only once its transaction has
+ * committed: a page left at once (a reload after a login) aborts a transaction
+ * still open, and a value sealed under a key that was never kept is lost.
+ */
 function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const request = run(db.transaction('keys', mode).objectStore('keys'));
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('keystore failed'));
+    const transaction = db.transaction('keys', mode);
+    const request = run(transaction.objectStore('keys'));
+    const failed = (): void => reject(request.error ?? transaction.error ?? new Error('keystore failed'));
+    request.onerror = failed;
+    if (mode === 'readonly') request.onsuccess = () => resolve(request.result);
+    else {
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onabort = failed;
+    }
   });
 }
 
