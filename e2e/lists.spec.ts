@@ -88,6 +88,28 @@ test.describe('page cache, through the inbox', () => {
     });
   }
 
+  test('the pictures the device has stored are shown from it: neither the copy nor the fresh list asks the network for them', async ({ app, page }) => {
+    await openInbox(app);
+    await expect(rows(page)).toHaveCount(20);
+    // Rows far below the screen ask the cache once the page is idle.
+    await expect(page.locator('#sys_msg-show .msgrow img.cacheimg:not([src])')).toHaveCount(0);
+    const photos = await page.locator('#sys_msg-show .msgrow img.cacheimg').evaluateAll((imgs) => [...new Set(imgs.map((i) => new URL((i as HTMLImageElement).src).pathname.slice(1)))]);
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('VemoraCACHE')).keys()).length), { timeout: 15_000 }).toBeGreaterThanOrEqual(photos.length);
+
+    app.standIn.recorder.reset();
+    await page.reload();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(page.locator('#sys_msg-show .msgrow img.cacheimg:not([src^="blob:"])')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // The shell shows some of these members too, in pictures of its own.
+    const elsewhere = await page.evaluate(() =>
+      [...document.querySelectorAll('body *')].filter((e) => !e.closest('#sys_msg-show')).map((e) => `${e.getAttribute('src') ?? ''} ${e.getAttribute('style') ?? ''}`).join(' '),
+    );
+    const onlyInRows = photos.filter((path) => !elsewhere.includes(path));
+    expect(onlyInRows.length).toBeGreaterThan(10);
+    expect(app.requests().filter((r) => onlyInRows.includes(r.endpoint)).map((r) => r.endpoint)).toEqual([]);
+  });
+
   test('the rewritten first picture is fetched under its own address, so it fades in again with the fresh list', async ({ app, page }) => {
     await openInbox(app, { storage: { cachepage_msg: copyOf(app) } });
     await expect.poll(() => app.requests('data//photos/2-0.jpg').length).toBeGreaterThan(0);

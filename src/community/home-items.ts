@@ -5,7 +5,7 @@ import { requestJson, type Reply } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
-import { clearSmilesFlag } from '../widgets/composer/smileys-panel';
+import { clearSmilesFlag } from '../widgets/composer/smileys';
 import { errOf, showOf, type ShowReply } from '../widgets/reply';
 import { setCommentedItem } from './comments/comment-hosts';
 import { homeRequests } from './requests';

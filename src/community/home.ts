@@ -8,7 +8,7 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { alertError } from '../frame/ui';
-import { bindAddsmile } from '../widgets/composer/smileys-panel';
+import { bindAddsmile } from '../widgets/composer/smileys';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';

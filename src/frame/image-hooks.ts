@@ -124,8 +124,32 @@ function whenNearScreen(element: Element, look: () => void): void {
   observer.observe(element);
 }
 
+let hooked = false;
+
+/** Sources taken off pictures before they went into the page, until their hook runs. */
+const held = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * Takes the sources off the cached pictures of parsed rows before they go into
+ * the page: a picture in the page starts its download at once, before its hook
+ * can ask the cache, so a stored picture would be fetched all the same. The
+ * hook puts a source back once the cache has answered: the stored copy, or
+ * the picture online as it came.
+ */
+export function holdPictures(root: Element): void {
+  // Without the hooks nothing would put them back.
+  if (!hooked) return;
+  for (const img of root.querySelectorAll<HTMLImageElement>('img.cacheimg[src]:not([src=""])')) {
+    held.set(img, img.getAttribute('src')!);
+    img.removeAttribute('src');
+  }
+}
+
 function cacheImg(img: HTMLImageElement): void {
-  const url = img.src;
+  const source = held.get(img);
+  held.delete(img);
+  // As the picture reads its source once in the page; one that is no URL reads as it stands.
+  const url = source === undefined ? img.src : (URL.parse(source, document.baseURI)?.href ?? source);
   if (!url) return;
   if (firstShows.claim(firstShowKey(url, img, 'cacheimg'))) {
     hide(img);
@@ -138,6 +162,8 @@ function cacheImg(img: HTMLImageElement): void {
       img.src = local;
       return;
     }
+    // Not stored: a held picture shows online meanwhile, as it came.
+    if (source !== undefined) img.setAttribute('src', source);
     if (givenUp(url)) {
       img.src = densityPicture(LOADING_ICON);
       return;
@@ -208,6 +234,7 @@ function cacheBkg(element: HTMLElement): void {
 
 /** Binds the picture hooks for present and future elements; once, at start-up. */
 export function setUpImageHooks(): void {
+  hooked = true;
   onMatch('img.cacheimg', (element) => cacheImg(element as HTMLImageElement));
   onMatch('img.cacheimgfake', (element) => cacheImgFake(element as HTMLImageElement));
   onMatch('.cachebkg', (element) => {

@@ -13,7 +13,7 @@ import { alertError } from '../../frame/ui';
 import { startComposer } from '../../widgets/composer/composer';
 import { afterFailedSend } from '../../widgets/composer/failed-send';
 import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
-import { bindAddsmile } from '../../widgets/composer/smileys-panel';
+import { bindAddsmile } from '../../widgets/composer/smileys';
 import { leave } from '../../widgets/leave';
 import { bindUpDownRating } from '../../widgets/lists/up-down-rating';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';

@@ -1,7 +1,7 @@
 import { byId } from '../../frame/dom';
 import type { Scope } from '../../frame/scope';
 import { setChatAdReserve, shell } from '../../shell/shell-state';
-import { smileys } from '../../widgets/composer/smileys-panel';
+import { smileys } from '../../widgets/composer/smileys';
 
 /** Height in px left for everything but the thread: header, bars, title and composer. */
 const RESERVE_PX = 252;

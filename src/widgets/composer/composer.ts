@@ -5,7 +5,8 @@ import { DRAFT_KEYS, draftCache, type DraftCache } from './draft-cache';
 import { bindGrowingField } from './growing-field';
 import type { ComposerProfile } from './profiles';
 import { createSendGuard, type SendGuard } from './send-guard';
-import { bindAddsmile, startSmileysPanel } from './smileys-panel';
+import { bindAddsmile } from './smileys';
+import { startSmileysPanel } from './smileys-panel';
 import './composer.css';
 
 /** The parts a screen's composer was started with; a part the profile leaves out is null. */

@@ -9,19 +9,7 @@ import { keepCopy } from '../../frame/stored-copies';
 import { widgetRequests } from '../widget-requests';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
-
-const state = {
-  smiles: '' as '' | '1',
-  smilespanel: '',
-};
-
-/** The page's smileys values: `smiles` is "1" while a strip is shown; `smilespanel` the stored panel read at start. */
-export const smileys: Readonly<typeof state> = state;
-
-/** The strip is no longer shown (a screen that closes the composer it stood in). */
-export function clearSmilesFlag(): void {
-  state.smiles = '';
-}
+import { setSmileys, smileys } from './smileys';
 
 const STORAGE_KEY = 'smilespanel';
 const ARROW_STEP_PX = 70;
@@ -42,10 +30,9 @@ export interface SmileysPanelOptions {
 export function startSmileysPanel(options: SmileysPanelOptions): void {
   const { prefix, field, scope } = options;
   const strip = byId(`${prefix}smiles`);
-  state.smilespanel = platform.storage.getItem(STORAGE_KEY) ?? '';
   // A new screen's strip starts hidden.
-  state.smiles = '';
-  if (strip && state.smilespanel !== '') strip.innerHTML = state.smilespanel;
+  setSmileys({ smilespanel: platform.storage.getItem(STORAGE_KEY) ?? '', smiles: '' });
+  if (strip && smileys.smilespanel !== '') strip.innerHTML = smileys.smilespanel;
   setPicture(`${prefix}smiles_left`, 'images/icons/arrow6.png');
   setPicture(`${prefix}smiles_right`, 'images/icons/arrow7.png');
   setPicture(`${prefix}smile`, 'images/icons/icon_smile2.png');
@@ -57,10 +44,10 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
     if (table.hidden) {
       field.focus();
       table.hidden = false;
-      state.smiles = '1';
+      setSmileys({ smiles: '1' });
     } else {
       table.hidden = true;
-      state.smiles = '';
+      setSmileys({ smiles: '' });
     }
     options.onToggle?.();
   });
@@ -86,23 +73,6 @@ async function fetchPanel(strip: HTMLElement | null, onFailure: () => void, scop
   if (panel === '') return;
   if (strip) strip.innerHTML = panel;
   keepCopy(STORAGE_KEY, panel);
-}
-
-/**
- * A tapped smiley (class `addsmile`, its code as id) goes to the end of the text,
- * wherever the cursor stands. Bound on the document for the screen's life, so a
- * panel that arrives later is covered too.
- */
-export function bindAddsmile(scope: Scope): void {
-  scope.listen(document, 'click', (event) => {
-    const smiley = event.target instanceof Element ? event.target.closest('.addsmile') : null;
-    if (!smiley) return;
-    const field = smiley.closest('form')?.querySelector<HTMLTextAreaElement>('[name=text]') ?? document.querySelector<HTMLTextAreaElement>('[name=text]');
-    if (!field) return;
-    field.focus();
-    field.value += smiley.id;
-    field.setSelectionRange(field.value.length, field.value.length);
-  });
 }
 
 function setPicture(id: string, path: string): void {

@@ -1,3 +1,5 @@
+import { holdPictures } from '../../frame/image-hooks';
+
 /**
  * Server-made rows put into a list element. A row the list already shows, drawn
  * exactly alike in the new HTML, keeps its element: its picture is not fetched,
@@ -34,16 +36,21 @@ export class ListRows {
 
   constructor(private readonly list: HTMLElement) {}
 
-  /** Parsed inertly: nothing in a template's content loads or runs until it is inserted. */
+  /**
+   * Parsed inertly (nothing in a template's content loads or runs until it is
+   * inserted), each element beside the text it was drawn from; its cached
+   * pictures then wait for the cache's answer instead of the network.
+   */
   private parse(html: string): Node[] {
     const template = document.createElement('template');
     template.innerHTML = html;
-    return [...template.content.childNodes];
-  }
-
-  private remember(node: Node, drawn: string): Node {
-    this.drawnAs.set(node, drawn);
-    return node;
+    const nodes = [...template.content.childNodes];
+    for (const node of nodes) {
+      if (!(node instanceof Element)) continue;
+      this.drawnAs.set(node, node.outerHTML);
+      holdPictures(node);
+    }
+    return nodes;
   }
 
   /** Makes the list `leading` followed by the rows of `html`, moving only what is out of place. */
@@ -60,10 +67,8 @@ export class ListRows {
       if (drawn !== undefined) spare.set(drawn, [...(spare.get(drawn) ?? []), child]);
     }
     const rows = this.parse(html).map((node) => {
-      if (!(node instanceof Element)) return node;
-      const drawn = node.outerHTML;
-      const same = spare.get(drawn)?.shift();
-      return this.remember(same ?? node, drawn);
+      const drawn = this.drawnAs.get(node);
+      return (drawn !== undefined && spare.get(drawn)?.shift()) || node;
     });
     this.place([...leading, ...rows]);
     // Leading nodes (a spinner over a stored copy) stand too: the fresh list that follows finds the copy's rows and drops them.
@@ -73,7 +78,7 @@ export class ListRows {
 
   /** Rows added at the bottom. */
   append(html: string): void {
-    const nodes = this.parse(html).map((node) => (node instanceof Element ? this.remember(node, node.outerHTML) : node));
+    const nodes = this.parse(html);
     const standing = this.stillStanding();
     this.list.append(...nodes);
     const added = standing ? this.readsBack(nodes, html) : null;
@@ -148,8 +153,7 @@ export class ListRows {
     const closeGap = (to: number): boolean => {
       if (to === gapFrom) return true;
       const gap = html.slice(gapFrom, to);
-      const parsed = this.parse(gap).map((node) => (node instanceof Element ? this.remember(node, node.outerHTML) : node));
-      const read = this.readsBack(parsed, gap);
+      const read = this.readsBack(this.parse(gap), gap);
       if (!read) return false;
       nodes.push(...read.nodes);
       texts.push(...read.texts);
