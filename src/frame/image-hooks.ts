@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { whenIdle } from './idle';
+import { nextIdle, whenIdle } from './idle';
 import { onMatch } from './on-match';
 import { backgroundUrl, cssUrl, FirstShows, firstShowKey } from './picture-rules';
 import { densityPicture } from './state';
@@ -114,7 +114,8 @@ function whenNearScreen(element: Element, look: () => void): void {
         waiting.delete(entry.target);
         observer?.unobserve(entry.target);
         if (entry.isIntersecting) run();
-        else whenIdle(() => (entry.target.isConnected ? run() : undefined));
+        // Not behind the filing of downloads: a held picture has no source until it has asked.
+        else void nextIdle().then(() => (entry.target.isConnected ? run() : undefined));
       }
     },
     // A screen's height above and below counts as near.
