@@ -123,9 +123,17 @@ test.describe('profile photo editor', () => {
 
   test('a cancelled pick changes nothing; Back drops the picture', async ({ app, page }) => {
     await openEditor(app, null);
-    const chooser = page.waitForEvent('filechooser');
+    // The member closes the picker: the input hears "cancel", as from a dismissed dialog. Through the
+    // browser's own chooser, a second pick in this page would find the first one still open.
+    await page.evaluate(() => {
+      // Once: the input's own click is the one every element inherits.
+      HTMLInputElement.prototype.click = function cancelledPick(this: HTMLInputElement) {
+        delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).click;
+        setTimeout(() => this.dispatchEvent(new Event('cancel')), 50);
+      };
+    });
     await el(page, 'album').click();
-    await (await chooser).setFiles([]);
+    await expect.poll(() => page.locator('input[type=file]').count()).toBe(0);
     await page.waitForTimeout(300);
     await expect(page.locator('#cropshow')).toBeHidden();
     await pickTwoHalves(page, el(page, 'album'));
