@@ -137,7 +137,7 @@ const held = new WeakMap<HTMLImageElement, string>();
  * hook puts a source back once the cache has answered: the stored copy, or
  * the picture online as it came.
  */
-export function holdPictures(root: Element): void {
+export function holdPictures(root: ParentNode): void {
   // Without the hooks nothing would put them back.
   if (!hooked) return;
   for (const img of root.querySelectorAll<HTMLImageElement>('img.cacheimg[src]:not([src=""])')) {

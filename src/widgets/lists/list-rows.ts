@@ -45,11 +45,8 @@ export class ListRows {
     const template = document.createElement('template');
     template.innerHTML = html;
     const nodes = [...template.content.childNodes];
-    for (const node of nodes) {
-      if (!(node instanceof Element)) continue;
-      this.drawnAs.set(node, node.outerHTML);
-      holdPictures(node);
-    }
+    for (const node of nodes) if (node instanceof Element) this.drawnAs.set(node, node.outerHTML);
+    holdPictures(template.content);
     return nodes;
   }
 
