@@ -8,6 +8,7 @@ import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
 import { onTouchEnd } from '../frame/taps';
 import { alertError } from '../frame/ui';
+import { sendGuard } from '../widgets/form-guard';
 import { hasErr } from '../widgets/reply';
 import { setCommentedItem } from './comments/comment-hosts';
 import { forumRequests } from './requests';
@@ -52,7 +53,9 @@ export default defineScreen({
     const forumid = frame.get_id;
     await loadTopic(forumid, scope);
     const toggle = byId('sys_forum_hlavne-onoff');
-    if (toggle) scope.listen(toggle, 'click', () => void toggleNotices(forumid, scope));
+    // One toggle per intent, held until the switch shows the service's answer: two would cancel out.
+    const guard = sendGuard(null);
+    if (toggle) scope.listen(toggle, 'click', () => guard(() => toggleNotices(forumid, scope).then(() => false)));
     onTouchEnd(back, () => history.back());
     // The topic's posts are its comments.
     setCommentedItem(forumid, 'k_f');

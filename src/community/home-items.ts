@@ -18,6 +18,7 @@ export interface ItemReply extends ShowReply {
 
 /** The feed's page-level values, shared by the feed and its overlays; the back key reads the two flags. */
 export interface HomeFlags {
+  /** 1 for as long as the news overlay is on screen, until its close has ended. */
   newsopen: 0 | 1;
   newsselfopen: 0 | 1;
   newsopenid: string;
@@ -52,6 +53,8 @@ export interface HomeView {
  * opens), never with the feed.
  */
 export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, home: HomeFlags, scope: Scope) {
+  /** The news item's close is under way: its overlay is still on screen. */
+  let closing = false;
   /** An overlay opens over the feed, which then keeps still under it. */
   const openOverlay = (overlay: HTMLElement): void => {
     overlay.hidden = false;
@@ -77,12 +80,12 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   async function news(id: string, item: Promise<Reply<Partial<ItemReply> | null>>): Promise<void> {
     openOverlay(okno);
     const reply = await item;
-    // Closed or another item opened meanwhile: this reply has nowhere to go.
-    if (!reply.ok || home.newsopen !== 1 || home.newsopenid !== id) return;
+    // Closed (or closing) or another item opened meanwhile: this reply has nowhere to go.
+    if (!reply.ok || home.newsopen !== 1 || closing || home.newsopenid !== id) return;
     if (errOf(reply.value)) return void alertError('neocchyb');
     const show = showOf(reply.value);
     if (show === '') {
-      void newsoff();
+      void newsoff(true);
       return void toast(t('obsahneexistuje'));
     }
     loading(okno, false);
@@ -95,23 +98,36 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
     void loadInto('news_okno_show_komentare', 'sys_komentare');
   }
 
-  async function newsoff(): Promise<void> {
-    const id = home.newsopenid;
+  /**
+   * The item stays on screen while its block in the feed is refreshed, and
+   * counts as open (`newsopen`) until it is gone: a second close meanwhile,
+   * the back key's included, asks nothing more. `gone`: the service said the
+   * item no longer exists, which the member has been told.
+   */
+  const closeNews = (): void => {
+    closing = false;
     home.newsopen = 0;
+    closeOverlay(okno, oknoShow);
+  };
+  async function newsoff(gone = false): Promise<void> {
+    if (home.newsopen !== 1 || closing) return;
+    closing = true;
+    const id = home.newsopenid;
     clearSmilesFlag();
     const reply = await requestJson<ShowReply>({ ...homeRequests.itemBlock(id), scope });
-    if (!reply.ok) return closeOverlay(okno, oknoShow);
+    if (!reply.ok) return closeNews();
     const block = byId(`newsid${id}`);
     if (block) fade(block, 0, 200);
     if (errOf(reply.value)) {
       // The item keeps its old content, visible, and the overlay closes as after a failure.
       if (block) fade(block, 1, 0);
-      closeOverlay(okno, oknoShow);
-      return void alertError('neocchyb');
+      closeNews();
+      // An item that is gone has no block to refresh: that is no error of the member's.
+      return gone ? undefined : void alertError('neocchyb');
     }
     if (block) block.innerHTML = showOf(reply.value);
     scope.after(150, () => {
-      closeOverlay(okno, oknoShow);
+      closeNews();
       if (block) fade(block, 1, 600);
     });
   }

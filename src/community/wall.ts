@@ -14,6 +14,7 @@ import { alertError, chybaspojenia } from '../frame/ui';
 import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
 import { startAttachments } from '../widgets/composer/attachments';
 import { startComposer } from '../widgets/composer/composer';
+import { draftCache, wallDraftKey, type DraftCache } from '../widgets/composer/draft-cache';
 import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
@@ -148,9 +149,13 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       resumed.remove();
     });
 
+    // One switch at a time: a tab tapped while one is out is not held for later.
+    let switching = false;
     scope.listen(document, 'click', (event) => {
       const tab = event.target instanceof Element ? event.target.closest('.go_wall') : null;
-      if (tab) void switchRoom(tab.id.replace(/^wall/, ''));
+      if (!tab || switching) return;
+      switching = true;
+      void switchRoom(tab.id.replace(/^wall/, '')).finally(() => (switching = false));
     });
     void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts);
 
@@ -162,12 +167,15 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     bindUpDownRating('sys_wall', scope);
     const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room, scope });
     const { field } = composer;
+    /** The draft of the room the member is in: it follows a room switch. */
+    let draft = composer.draft;
     const sendButton = form.querySelector<HTMLElement>('[name="sys_wall-send"]');
     const attachments = startAttachments(ATTACHMENT_ROWS.wall, {
       scope,
       field,
       sendButton,
       poll,
+      draft: () => draft,
       // Voice clips and live GIFs go to the room the member is in, to the recipient set now.
       messageRequest: (kind, text) => (kind === 'voice' ? wallRequests.voice : wallRequests.gif)(room, text, encodeBase64(recipient.value)),
       // The recipient was for that message; the typed text stays, it is not part of it.
@@ -211,8 +219,8 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
         scope,
       });
       // Kept for the member's return to the wall.
-      if (!reply.ok) return afterFailedSend(composer.draft, text, () => go([]), release);
-      composer.draft?.remove();
+      if (!reply.ok) return afterFailedSend(draft, text, () => go([]), release);
+      draft?.remove();
       let riding: Promise<void> | null = null;
       if (accepted(reply.value)) {
         // A photo goes up for the new post; the text and recipient stay until it is there.
@@ -269,6 +277,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       }
       if (!putStrip(stripReply.value)) return recover();
       room = tapped;
+      draft = followDraft(draft, draftCache(wallDraftKey(tapped)));
       strip.scrollLeft = 0;
       const to = tabOffset(strip, String(stripReply.value?.room ?? tapped));
       scope.after(750, () => scrollLeftTo(scope, strip, to, 500));
@@ -277,6 +286,17 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       poll.start();
       hideSpinner(600);
       showall.scrollTop = 0;
+    }
+
+    /**
+     * Into another room, the member's text goes along, and a draft kept for the
+     * room left with it; an empty field takes the new room's own draft.
+     */
+    function followDraft(left: DraftCache | null, entered: DraftCache): DraftCache {
+      if (left?.key === entered.key) return left;
+      if (field.value === '') field.value = entered.read();
+      else if (left && left.read() !== '' && entered.save(encodeBase64(field.value))) left.remove();
+      return entered;
     }
 
     /** At start the current tab is brought into view once its picture has loaded. */

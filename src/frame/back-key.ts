@@ -15,7 +15,7 @@ export interface BackLayer {
   close(): void;
 }
 
-export type LayerName = 'houseInterstitial' | 'imageOverlay' | 'sideMenus' | 'news' | 'ownNews';
+export type LayerName = 'houseInterstitial' | 'imageOverlay' | 'sideMenus' | 'drawingPad' | 'photoPopup' | 'news' | 'ownNews';
 
 const layers = new Map<LayerName, BackLayer>();
 
@@ -37,6 +37,9 @@ export interface BackFacts {
   loggedIn: boolean;
   imageOverlay: boolean;
   sideMenus: boolean;
+  /** A composer's drawing pad or photo popup, over its screen. */
+  drawingPad: boolean;
+  photoPopup: boolean;
   m: string;
   news: boolean;
   ownNews: boolean;
@@ -63,6 +66,8 @@ const FIRST_THAT_APPLIES: readonly Rule[] = [
   { applies: (f) => NO_FORM(f) && !f.loggedIn, acts: () => ['leave the app'] },
   { applies: (f) => NO_FORM(f) && f.imageOverlay, acts: () => [{ close: 'imageOverlay' }] },
   { applies: (f) => NO_FORM(f) && f.sideMenus, acts: () => [{ close: 'sideMenus' }] },
+  // A press meant as "close" must not cost a drawing begun or leave the screen under a popup.
+  { applies: (f) => NO_FORM(f) && (f.drawingPad || f.photoPopup), acts: (f) => [{ close: f.drawingPad ? 'drawingPad' : 'photoPopup' }] },
   {
     applies: (f) => NO_FORM(f) && f.m === '',
     acts: (f) => {
@@ -141,6 +146,8 @@ function readFacts(): BackFacts {
     loggedIn: !loggedOut(session.log, session.pw),
     imageOverlay: isOpen('imageOverlay'),
     sideMenus: isOpen('sideMenus'),
+    drawingPad: isOpen('drawingPad'),
+    photoPopup: isOpen('photoPopup'),
     m: frame.get_m,
     news: isOpen('news'),
     ownNews: isOpen('ownNews'),

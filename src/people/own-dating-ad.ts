@@ -2,7 +2,7 @@ import html from '../../pages/sys_dating_add.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64, encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
-import { sendGuard } from '../widgets/form-guard';
+import { sendGuard, typedFields } from '../widgets/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestText, requestXml } from '../frame/request';
 import type { Scope } from '../frame/scope';
@@ -48,20 +48,27 @@ function fillTexts(pane: HTMLElement): void {
   fillAgeSelect(byId<HTMLSelectElement>(`${PAGE}-vekdo`));
 }
 
-/** Fills the form from the stored ad; without an ad the delete button goes. */
-async function loadAd(places: PlaceCascade, scope: Scope): Promise<void> {
+/**
+ * Fills the form from the stored ad, leaving what the member changed while it
+ * came; without an ad the delete button goes. False when the ad did not load.
+ */
+async function loadAd(places: PlaceCascade, typed: (field: Element | null) => boolean, scope: Scope): Promise<boolean> {
   const reply = await requestXml({ ...datingRequests.readAd(), scope });
-  if (!reply.ok) return;
+  if (!reply.ok) return false;
   const read = (name: string): string => reply.value.field(name);
-  setValue('pohlavie', read('pohlavie'));
-  setValue('vekod', read('vekod'));
-  setValue('vekdo', read('vekdo'));
+  const stored = (name: Field, value: string): void => {
+    if (!typed(field(name))) setValue(name, value);
+  };
+  stored('pohlavie', read('pohlavie'));
+  stored('vekod', read('vekod'));
+  stored('vekdo', read('vekdo'));
   await places.restore({ krajina: read('krajina'), kraj: read('kraj'), mesto: '' });
-  setValue('omne', decodeBase64(read('omne')));
-  setValue('hladam', decodeBase64(read('hladam')));
+  stored('omne', decodeBase64(read('omne')));
+  stored('hladam', decodeBase64(read('hladam')));
   const inzerat = read('inzerat');
   const remove = byId(`${PAGE}-del`);
   if (remove && (inzerat === '0' || inzerat === '')) remove.style.display = 'none';
+  return true;
 }
 
 async function save(places: PlaceCascade, scope: Scope): Promise<boolean> {
@@ -99,21 +106,23 @@ export default defineScreen({
   async start(pane, scope) {
     fillTexts(pane);
     // Bound at once: a tap before the ad has arrived must not submit the page itself,
-    // nor save a half-filled form over the stored ad.
-    let loaded = false;
+    // nor save a half-filled form over the stored ad; it is told why nothing was saved.
+    let loaded: boolean | null = null;
     const places = placeCascade(PAGE, pane, scope);
     const form = byId<HTMLFormElement>(`${PAGE}-form_send`);
+    const typed = typedFields(form);
     const guard = sendGuard(byId<HTMLInputElement>(`${PAGE}-add`));
     if (form) {
       scope.listen(form, 'submit', (event) => {
         event.preventDefault();
-        if (loaded) guard(() => save(places, scope));
+        if (loaded === null) return void alertError('pockajakc');
+        if (!loaded || !places.complete()) return void alertError('neocchyb');
+        guard(() => save(places, scope));
       });
     }
 
     await places.start();
-    await loadAd(places, scope);
-    loaded = true;
+    loaded = await loadAd(places, typed, scope);
 
     onTouchEnd(byId(`${PAGE}-back`), () => history.back());
     const removeButton = byId(`${PAGE}-del`);

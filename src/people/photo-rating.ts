@@ -13,6 +13,9 @@ import { accepted, hasErr } from '../widgets/reply';
 import { photoVoteRequests, type PhotoVote, type RatePhotoReply } from '../widgets/photo-vote';
 import './photo-rating.css';
 
+/** Taps closer together than this are one double tap. */
+const DOUBLE_TAP_MS = 300;
+
 /**
  * Photo rating: one photo at a time, liked by a tap on it or skipped. The
  * service picks the photos; a vote that it took brings the next one.
@@ -113,12 +116,24 @@ export default defineScreen({
     const spinner = pane.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
     await fetchPhoto(scope);
+    // One vote per intent: held from the tap until the next photo stands, and the
+    // second tap of a double tap is no vote, not even for a photo that came meanwhile.
+    let voting = false;
+    let lastTap = -Infinity;
+    const tapVote = (a: PhotoVote): void => {
+      const now = performance.now();
+      const double = now - lastTap < DOUBLE_TAP_MS;
+      lastTap = now;
+      if (voting || double) return;
+      voting = true;
+      void vote(a, scope).finally(() => (voting = false));
+    };
     // On the document, so the controls of every later card answer too.
     scope.listen(document, 'click', (event) => {
       if (!(event.target instanceof Element)) return;
       if (event.target.closest('#sys_zivuzuzaz_rate-open')) go([['m', 'img'], ['img', rating.fotourl]]);
-      else if (event.target.closest('#sys_zivuzuzaz_rate-no')) void vote('0', scope);
-      else if (event.target.closest('#sys_zivuzuzaz_rate-yes')) void vote('1', scope);
+      else if (event.target.closest('#sys_zivuzuzaz_rate-no')) tapVote('0');
+      else if (event.target.closest('#sys_zivuzuzaz_rate-yes')) tapVote('1');
     });
   },
 });

@@ -1,6 +1,6 @@
 import html from '../../pages/sys_profil_editprof.html?raw';
 import { byId } from '../frame/dom';
-import { guardSubmit } from '../widgets/form-guard';
+import { guardSubmit, typedFields } from '../widgets/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { go } from '../frame/route';
@@ -18,7 +18,7 @@ const field = (name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAre
 /** The form holds what the service stored only once that has loaded; until then a save could wipe the profile. */
 let loaded = false;
 
-async function load(cascade: PlaceCascade, scope: Scope): Promise<void> {
+async function load(cascade: PlaceCascade, typed: (field: Element | null) => boolean, scope: Scope): Promise<void> {
   await cascade.start();
   const reply = await requestXml({ ...accountRequests.loadProfile(), scope });
   if (!reply.ok) return;
@@ -26,13 +26,15 @@ async function load(cascade: PlaceCascade, scope: Scope): Promise<void> {
   await cascade.restore({ krajina: stored.field('krajina'), kraj: stored.field('kraj'), mesto: stored.field('mesto') });
   for (const { name, element } of PROFILE_FIELDS) {
     const target = field(name);
-    if (target && !['krajina', 'kraj', 'mesto'].includes(name)) target.value = stored.field(element);
+    // What the member typed while the profile came is theirs.
+    if (target && !typed(target) && !['krajina', 'kraj', 'mesto'].includes(name)) target.value = stored.field(element);
   }
   loaded = true;
 }
 
-async function save(scope: Scope): Promise<void> {
-  if (!loaded) return alertError('neocchyb');
+async function save(cascade: PlaceCascade, scope: Scope): Promise<void> {
+  // A place list still coming, or one that failed, would send its level empty.
+  if (!loaded || !cascade.complete()) return alertError('neocchyb');
   const values = Object.fromEntries(PROFILE_FIELDS.map(({ name }) => [name, field(name)?.value ?? '']));
   const reply = await requestJson({ ...accountRequests.saveProfile(values), scope });
   if (!reply.ok) return;
@@ -48,7 +50,8 @@ export default defineScreen({
     fillTextSlots(pane, 'sys_profil_editprof-');
     fillControls(pane);
     const cascade = placeCascade('sys_profil_editprof', pane, scope);
-    void load(cascade, scope);
-    guardSubmit(byId('sys_profil_editprof-form_send'), null, () => save(scope));
+    const form = byId<HTMLFormElement>('sys_profil_editprof-form_send');
+    void load(cascade, typedFields(form), scope);
+    guardSubmit(form, null, () => save(cascade, scope));
   },
 });

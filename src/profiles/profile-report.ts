@@ -1,6 +1,7 @@
 import html from '../../pages/sys_profil_report.html?raw';
 import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
+import { sendGuard } from '../widgets/form-guard';
 import { bindLink } from '../widgets/links';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
@@ -21,20 +22,25 @@ export default defineScreen({
     const text = byId<HTMLTextAreaElement>(`${P}-text`);
     bindLink(byId(`${P}-lang_spat`), () => history.back());
     if (!form || !text) return;
+    // One report per intent: a second tap while one is out sends nothing.
+    const guard = sendGuard(form.querySelector<HTMLInputElement>('[type=submit]'));
     scope.listen(form, 'submit', (event) => {
       event.preventDefault();
       const encoded = encodeBase64(text.value);
       if (encoded === '') return void alertError('vyplnudaje');
-      void (async () => {
+      guard(async () => {
         const reply = await requestJson<ChangeReply>({ ...profileRequests.report(frame.get_id, encoded), scope });
-        if (!reply.ok) return;
+        if (!reply.ok) return false;
         if (accepted(reply.value)) {
           void alertSuccess('reporttext');
-          // Back at once: the alert stays up over the page it returns to.
+          // Back at once: the alert stays up over the page it returns to. The form stays held on the way.
           history.back();
-        } else if (reply.value?.err === 'ERR0') void alertError('neocchybact');
+          return true;
+        }
+        if (reply.value?.err === 'ERR0') void alertError('neocchybact');
         // Any other answer leaves the form as it is, still filled.
-      })();
+        return false;
+      });
     });
   },
 });

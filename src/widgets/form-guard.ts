@@ -27,3 +27,13 @@ export function guardSubmit(form: HTMLFormElement | null, button: HTMLInputEleme
     guard(() => submit().then(() => false));
   });
 }
+
+/**
+ * Tells the fields of a form that the member has changed since it opened, so
+ * that stored values arriving later leave them as the member made them.
+ */
+export function typedFields(form: HTMLElement | null): (field: Element | null) => boolean {
+  const typed = new WeakSet<EventTarget>();
+  for (const type of ['input', 'change']) form?.addEventListener(type, (event) => event.target && typed.add(event.target));
+  return (field) => field !== null && typed.has(field);
+}

@@ -91,11 +91,16 @@ export interface PlaceValues {
 export interface PlaceCascade {
   /** Fills the country list and binds the changes; resolves once the country list stands. */
   start(): Promise<void>;
-  /** Sets the stored values level by level, each list loaded before the next value is set. */
+  /**
+   * Sets the stored values level by level, each list loaded before the next
+   * value is set; a place the member has chosen meanwhile stands instead.
+   */
   restore(values: PlaceValues): Promise<void>;
   /** Empties every level; the lists below fall back to their first option. */
   clear(): Promise<void>;
   values(): PlaceValues;
+  /** Every level holds its newest list: none failed or is still on its way, so the values are the member's to send. */
+  complete(): boolean;
 }
 
 type Level = 'kraj' | 'mesto';
@@ -109,11 +114,17 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
   const town = variant.levels >= 3 ? select('mesto') : null;
   // Only the newest list asked for a level may fill it: a quicker second change must not be overwritten by the first one's reply.
   const asked: Record<Level | 'krajina', number> = { krajina: 0, kraj: 0, mesto: 0 };
+  // Whether each level's newest list is in; a level never asked for holds nothing of the service's.
+  const filled: Record<Level | 'krajina', boolean> = { krajina: false, kraj: false, mesto: false };
+  /** The member changed a place by hand: stored values arriving later leave it be. */
+  let chosen = false;
 
   async function load(level: Level | 'krajina', target: HTMLSelectElement, request: RequestOptions, first: FirstOption): Promise<boolean> {
     const ticket = ++asked[level];
+    filled[level] = false;
     const reply = await requestXml({ ...request, scope });
     if (ticket !== asked[level]) return false;
+    filled[level] = reply.ok;
     if (!reply.ok) {
       if (variant.onFailure === 'logout') {
         void chybaspojenia(t('nointernet'));
@@ -130,6 +141,7 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
     if (!upper || !lower) return;
     if (variant.resetOnEmpty && upper.value === '') {
       asked[level]++;
+      filled[level] = true;
       fill(lower, variant.lowerFirst, []);
     } else if (!(await load(level, lower, request(upper.value), variant.lowerFirst))) return;
     await next();
@@ -143,22 +155,34 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
     if (target) target.value = value;
   };
 
+  /** Sets the values level by level; a restore gives way as soon as the member has chosen a place. */
+  async function put(values: PlaceValues, restoring: boolean): Promise<void> {
+    const stop = (): boolean => restoring && chosen;
+    if (stop()) return;
+    setValue(country, values.krajina);
+    await countryChanged();
+    if (stop()) return;
+    setValue(region, values.kraj);
+    await regionChanged();
+    if (stop()) return;
+    setValue(town, values.mesto);
+  }
+
+  const byHand = (changed: () => Promise<void>) => (): void => {
+    chosen = true;
+    void changed();
+  };
+
   return {
     async start() {
-      if (country) scope.listen(country, 'change', () => void countryChanged());
-      if (region) scope.listen(region, 'change', () => void regionChanged());
+      if (country) scope.listen(country, 'change', byHand(countryChanged));
+      if (region) scope.listen(region, 'change', byHand(regionChanged));
+      if (town) scope.listen(town, 'change', () => (chosen = true));
       if (country) await load('krajina', country, widgetRequests.countries(), variant.countryFirst);
     },
-    async restore(values) {
-      setValue(country, values.krajina);
-      await countryChanged();
-      setValue(region, values.kraj);
-      await regionChanged();
-      setValue(town, values.mesto);
-    },
-    clear() {
-      return this.restore({ krajina: '', kraj: '', mesto: '' });
-    },
+    restore: (values) => put(values, true),
+    clear: () => put({ krajina: '', kraj: '', mesto: '' }, false),
     values: () => ({ krajina: country?.value ?? '', kraj: region?.value ?? '', mesto: town?.value ?? '' }),
+    complete: () => (!country || filled.krajina) && (!region || filled.kraj) && (!town || filled.mesto),
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHECK_MS, createPressCounter, planBackPress, type BackAction, type BackFacts } from '../../src/frame/back-key';
 
-const SHELL: BackFacts = { houseInterstitial: false, okno: '', loggedIn: true, imageOverlay: false, sideMenus: false, m: 'wall', news: false, ownNews: false };
+const SHELL: BackFacts = { houseInterstitial: false, okno: '', loggedIn: true, imageOverlay: false, sideMenus: false, drawingPad: false, photoPopup: false, m: 'wall', news: false, ownNews: false };
 
 describe('what one press does', () => {
   const cases: [string, Partial<BackFacts>, BackAction[]][] = [
@@ -11,6 +11,12 @@ describe('what one press does', () => {
     ['logged out on another route: leave', { loggedIn: false, m: 'wall', imageOverlay: true }, ['leave the app']],
     ['the image overlay before the menus', { imageOverlay: true, sideMenus: true }, [{ close: 'imageOverlay' }]],
     ['a side panel', { sideMenus: true }, [{ close: 'sideMenus' }]],
+    ['the drawing pad over a conversation closes before the press is counted', { m: 'sendmsg', drawingPad: true }, [{ close: 'drawingPad' }]],
+    ['the photo popup over a conversation closes before the press is counted', { m: 'sendmsg', photoPopup: true }, [{ close: 'photoPopup' }]],
+    ['the drawing pad on the wall closes too', { m: 'wall', drawingPad: true }, [{ close: 'drawingPad' }]],
+    ['the image overlay before the drawing pad', { m: 'sendmsg', imageOverlay: true, drawingPad: true }, [{ close: 'imageOverlay' }]],
+    ['a side panel over the drawing pad closes first', { m: 'sendmsg', sideMenus: true, drawingPad: true }, [{ close: 'sideMenus' }]],
+    ['the personal form logs out whatever pad is open', { okno: 'sys_finishreg', drawingPad: true }, ['log out locally']],
     ['a side panel on the home feed before its news', { sideMenus: true, m: '', news: true }, [{ close: 'sideMenus' }]],
     ['home, nothing open: leave', { m: '' }, ['leave the app']],
     ['home, the news item open', { m: '', news: true }, [{ close: 'news' }]],

@@ -146,4 +146,52 @@ describe('the place cascade in each variant', () => {
     expect(localLogout).toHaveBeenCalledTimes(logouts);
     expect(options(root, 'krajina')).toEqual(['=*']);
   });
+
+  it('the values are whole only once every level holds its newest list: not before, not while one comes, not after one failed', async () => {
+    const root = form('sys_profil_editprof');
+    const cascade = placeCascade('sys_profil_editprof', root, createScope().scope);
+    expect(cascade.complete()).toBe(false);
+    await cascade.start();
+    // The country list alone: region and town hold nothing of the service's yet.
+    expect(cascade.complete()).toBe(false);
+    await cascade.restore({ krajina: '1', kraj: '16', mesto: '162' });
+    expect(cascade.complete()).toBe(true);
+
+    let release: () => void = () => undefined;
+    answer = (r) => (keyOf(r) === 'getkraj.php:3' ? new Promise((done) => (release = () => void served(r).then(done))) : served(r));
+    const coming = cascade.restore({ krajina: '3', kraj: '', mesto: '' });
+    expect(cascade.complete()).toBe(false);
+    release();
+    await coming;
+    expect(cascade.complete()).toBe(true);
+
+    answer = (r) => (r.endpoint === 'getmesto.php' ? Promise.resolve({ ok: false, failure: 'network' }) : served(r));
+    await cascade.restore({ krajina: '1', kraj: '11', mesto: '' });
+    expect(cascade.complete()).toBe(false);
+  });
+
+  it('"*" resetting the list below counts as that list in', async () => {
+    const root = form('sys_dating_add');
+    const cascade = placeCascade('sys_dating_add', root, createScope().scope);
+    await cascade.start();
+    await cascade.restore({ krajina: '', kraj: '', mesto: '' });
+    expect(endpoints()).toEqual(['getkrajina.php:']);
+    expect(cascade.complete()).toBe(true);
+  });
+
+  it('a place the member chose while the stored values came stands: the restore gives way', async () => {
+    const root = form('sys_profil_editprof');
+    const cascade = placeCascade('sys_profil_editprof', root, createScope().scope);
+    await cascade.start();
+    const country = root.querySelector<HTMLSelectElement>('#sys_profil_editprof-krajina')!;
+    country.value = '3';
+    country.dispatchEvent(new Event('change'));
+    await cascade.restore({ krajina: '1', kraj: '16', mesto: '162' });
+    await vi.waitFor(() => expect(endpoints()).toContain('getmesto.php:'));
+    expect(value(root, 'krajina')).toBe('3');
+    expect(endpoints().filter((e) => e.startsWith('getkraj.php'))).toEqual(['getkraj.php:3']);
+    // Cleared on purpose (the own ad's delete), the places go all the same.
+    await cascade.clear();
+    expect(cascade.values().krajina).toBe('');
+  });
 });

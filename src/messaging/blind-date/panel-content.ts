@@ -140,7 +140,11 @@ export function drawPanel(reply: Partial<PanelReply> | null): void {
 
 const connectionToast = (): void => void chybaspojenia(t('nointernet'));
 
+/** A switch-on is out: one intent is one request, however often TURN ON is tapped before its answer. */
+let switchingOn = false;
+
 async function switchOn(_control: Element, host: PanelHost): Promise<void> {
+  if (switchingOn) return;
   const wishes: DateWishes = {
     p: checkedValue('rande_pohlavie'),
     vo: byId<HTMLInputElement>('vekodshow')?.value ?? '',
@@ -152,9 +156,12 @@ async function switchOn(_control: Element, host: PanelHost): Promise<void> {
     void alertError('vyplnudaje');
     return;
   }
-  const reply = await requestJson<ChangeReply>(host.requests.switchOn(wishes));
+  switchingOn = true;
+  const reply = await requestJson<ChangeReply>(host.requests.switchOn(wishes)).finally(() => (switchingOn = false));
   if (!reply.ok) return connectionToast();
   if (accepted(reply.value)) {
+    // On now: TURN ON goes at once, before the panel's fresh state shows the on form.
+    showSwitchOn(false);
     host.switched(true);
     byId('newshead_rande')?.remove();
   } else void alertError(refusalText(SWITCH_ON_ERRORS, reply.value, 'neocchyb'));

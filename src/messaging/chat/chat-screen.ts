@@ -61,6 +61,7 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
     field: composer.field,
     sendButton: form.querySelector<HTMLElement>('[name="sys_msg_send-send"]'),
     poll: { stop: () => thread.stopPoll(), start: () => thread.startPoll() },
+    draft: () => composer.draft,
     // A voice clip or live GIF goes as a text of its own with the attachment flag set.
     messageRequest: (_kind, text) => messagingRequests.chatMediaSend(profile, text),
     relayout: func_msg_velkost,

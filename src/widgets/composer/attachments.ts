@@ -5,6 +5,7 @@ import type { RequestOptions } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { densityPicture } from '../../frame/state';
 import type { AttachmentRow } from './attachment-rows';
+import type { DraftCache } from './draft-cache';
 import { createAttachmentSlot, PAINT_ICON, PHOTO_ICON, setPicture } from './attachment-slot';
 import { bindDrawingFlow } from './drawing-flow';
 import { bindVoiceFlow, runLiveGif } from './message-flows';
@@ -20,6 +21,8 @@ export interface AttachmentHost {
   sendButton: HTMLElement | null;
   /** The screen's poll of new entries; starting it again restarts its period. */
   poll: { stop(): void; start(): void };
+  /** Where the typed text is kept when a voice or GIF message moves the member off the screen; none for a screen without drafts. */
+  draft?(): DraftCache | null;
   /** The message a voice clip (`voice`) or live GIF (`gif`) stands in; `text` is its Base64 placeholder. */
   messageRequest(kind: 'voice' | 'gif', text: string): RequestOptions;
   /** The screen's layout, rerun when the drawing overlay closes (where it hides the header). */

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import type { DrawingPad, PadMode } from '../../platform/api';
+import { offerBackLayer } from '../../frame/back-key';
 import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { densityPicture } from '../../frame/state';
@@ -157,6 +158,8 @@ export function bindDrawingFlow(row: AttachmentRow, host: AttachmentHost, slot: 
     });
   }
   scope.listen(exit, 'click', close);
+  // The back key closes the pad as its close control does: what is drawn stays on it.
+  scope.onEnd(offerBackLayer('drawingPad', { isOpen: () => !overlay.hidden, close }));
   scope.listen(send, 'click', () => {
     if (pad) {
       slot.keepDrawing(pad.toDataUrl());

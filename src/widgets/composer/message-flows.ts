@@ -1,14 +1,16 @@
 import type { LangKey } from '../../../lang/keys';
 import { platform } from '../../platform';
 import type { PictureFile } from '../../platform/api';
+import { encodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { requestJson, requestText } from '../../frame/request';
-import { go } from '../../frame/route';
-import { alertError, chybaspojenia, toast } from '../../frame/ui';
+import { go, type RoutePairs } from '../../frame/route';
+import { alertError, toast } from '../../frame/ui';
 import { leave } from '../leave';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../reply';
 import { attachmentRequests, placeholderText } from './attachment-requests';
+import { afterFailedSend } from './failed-send';
 import { uploaded } from './file-upload';
 import type { AttachmentRow } from './attachment-rows';
 import type { AttachmentHost } from './attachments';
@@ -43,8 +45,11 @@ async function sendMessage(row: AttachmentRow, host: AttachmentHost, kind: 'voic
   if (row.pollHeldForMessage) host.poll.stop();
   const reply = await requestJson<MessageReply>({ ...host.messageRequest(kind, placeholderText(label)), scope: host.scope });
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
-    leave(row.leaveTo);
+    // The screen is left as after a failed text send: what the member typed is kept as the draft.
+    const typed = encodeBase64(host.field.value);
+    afterFailedSend(typed === '' ? null : (host.draft?.() ?? null), typed, () => leave(row.leaveTo), () => {
+      if (row.pollHeldForMessage) host.poll.start();
+    });
     return null;
   }
   host.afterMessageReply?.();
@@ -110,7 +115,7 @@ export async function runLiveGif(row: AttachmentRow, host: AttachmentHost): Prom
     void platform.toast.hide();
     freeze(false);
     void toast(t('obrlivecant'));
-    if (gif.reloadTo) go(gif.reloadTo);
+    if (gif.reloadTo) reloadKeepingText(host, gif.reloadTo);
     return;
   }
   const reply = await requestText({ ...attachmentRequests.addgif(id, gif.target, made), scope: host.scope });
@@ -123,5 +128,14 @@ export async function runLiveGif(row: AttachmentRow, host: AttachmentHost): Prom
     return;
   }
   void toast(t('obrliveyes'));
-  if (gif.reloadTo) go(gif.reloadTo);
+  if (gif.reloadTo) reloadKeepingText(host, gif.reloadTo);
+}
+
+/**
+ * The screen opens anew after a live GIF with the typed text back in its
+ * field, through the draft; a text the device cannot keep keeps the member here.
+ */
+function reloadKeepingText(host: AttachmentHost, to: RoutePairs): void {
+  const typed = encodeBase64(host.field.value);
+  if (typed === '' || host.draft?.()?.save(typed)) go(to);
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { offerBackLayer } from '../../frame/back-key';
 import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { alertError, toast } from '../../frame/ui';
@@ -61,6 +62,7 @@ export function bindPhotoFlow(row: AttachmentRow, host: AttachmentHost, slot: At
   });
   // A tap anywhere in the popup closes it; a button also does its part.
   scope.listen(popup, 'click', () => (popup.hidden = true));
+  scope.onEnd(offerBackLayer('photoPopup', { isOpen: () => !popup.hidden, close: () => (popup.hidden = true) }));
 
   const pick = async (source: 'library' | 'camera'): Promise<void> => {
     let picked;
