@@ -226,14 +226,19 @@ test.describe('own dating ad', () => {
     await expect(a.remove).toBeVisible();
   });
 
-  test('a save tapped while the stored ad is on its way neither submits the page nor saves', async ({ app, page }) => {
+  test('a save tapped while the stored ad is on its way neither submits the page nor saves, and says so', async ({ app, page }) => {
     app.fault({ endpoint: 'getdatingadd.php', fault: { kind: 'delay', ms: 1500 }, times: 1 });
+    app.standIn.store.datingAds.set(2, { ...app.standIn.store.datingAds.get(2)!, pohlavie: '1' });
     await app.openLoggedIn({ query: '?m=datingadd', member: 2 });
     const a = ownAd(page);
     await a.omne.fill('Rýchlo');
     await a.hladam.fill('Hneď');
     await a.save.click();
-    await expect(a.omne).toHaveValue('Som pokojný turista z Košíc.');
+    await expectAlert(page, 'Please, wait few seconds to continue.');
+    // The stored ad has come (its sex sought is set), and the texts are still the member's.
+    await expect(a.pohlavie).toHaveValue('1');
+    await expect(a.omne).toHaveValue('Rýchlo');
+    await expect(a.hladam).toHaveValue('Hneď');
     expect(page.url()).toMatch(/\?m=datingadd$/);
     expect(app.requests('datingadd.php')).toHaveLength(0);
   });

@@ -66,19 +66,17 @@ test.describe('rating screen', () => {
     expect(await interstitialShown(app)).toBe(false);
   });
 
-  test('a like followed at once by Skip sends two votes for the same photo', async ({ app, page }) => {
-    const [first] = toRate(app);
+  test('a like followed at once by Skip is one vote: the photo is liked and the next one comes', async ({ app, page }) => {
+    const [first, second] = toRate(app);
     await openRating(app);
     await expect(photoBox(page)).toBeVisible();
     app.fault({ endpoint: 'hotvemorarate.php', fault: { kind: 'delay', ms: 400 }, times: 1 });
     await photoBox(page).click();
     await page.locator('#sys_zivuzuzaz_rate-no').click();
-    await expect.poll(() => votes(app).map((r) => [key(r, 'id'), key(r, 'a')])).toEqual([
-      [String(first!.id), '1'],
-      [String(first!.id), '0'],
-    ]);
-    // Both were taken, and each brought the next photo.
-    await expect.poll(() => app.requests('hotvemorarate.php').length).toBe(5);
+    await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${second!.owner.id}-${second!.variant}\\.jpg`));
+    // The first fetch, the like and the fetch it brought.
+    expect(app.requests('hotvemorarate.php')).toHaveLength(3);
+    expect(votes(app).map((r) => [key(r, 'id'), key(r, 'a')])).toEqual([[String(first!.id), '1']]);
   });
 
   test('with no photo left the screen says so and shows no buttons', async ({ app, page }) => {
