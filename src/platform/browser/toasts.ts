@@ -4,6 +4,9 @@ import { recordShown } from './shown';
 
 const DURATION = { short: 2000, long: 3500 } as const;
 
+/** Not yet shown, or its time not up. */
+const standing = (toast: CarriedToast): boolean => !toast.until || toast.until > Date.now();
+
 /**
  * Toasts drawn in the page one after another, as a phone queues them: each
  * stands for its own time, in the order asked. Those not done when the page is
@@ -40,13 +43,13 @@ export function createToasts(): Toasts {
 
   // What goes to the next page is no longer this one's, should it come back from the back-forward cache.
   carryOnLeave(() => {
-    const toasts = queue.filter((toast) => !toast.until || toast.until > Date.now());
+    const toasts = queue.filter(standing);
     hide();
     return { toasts };
   });
   receiveCarried(({ toasts }) => {
     const idle = queue.length === 0;
-    queue.push(...toasts.filter((toast) => !toast.until || toast.until > Date.now()));
+    queue.push(...toasts.filter(standing));
     if (idle) next();
   });
 
