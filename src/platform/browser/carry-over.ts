@@ -41,9 +41,11 @@ function takeCarried(): Carried {
   const raw = store?.getItem(KEY) ?? null;
   store?.removeItem(KEY);
   try {
-    const { alerts, toasts } = JSON.parse(raw ?? '{}') as Partial<Carried>;
-    return { alerts: Array.isArray(alerts) ? alerts : [], toasts: Array.isArray(toasts) ? toasts : [] };
+    // The note is this layer's own.
+    const { alerts = [], toasts = [] } = JSON.parse(raw ?? '{}') as Partial<Carried>;
+    return { alerts, toasts };
   } catch {
+    // One it cannot read carries nothing.
     return { alerts: [], toasts: [] };
   }
 }
