@@ -1,4 +1,5 @@
 import type { Toasts } from '../api';
+import { toastBox, withBox } from './boxes';
 import { carryOnLeave, receiveCarried, type CarriedToast } from './carry-over';
 import { recordShown } from './shown';
 
@@ -21,11 +22,14 @@ export function createToasts(): Toasts {
     const shown = { element: null as HTMLElement | null, carried };
     current = shown;
     timer = setTimeout(hide, Math.max(0, carried.until - Date.now()));
-    // The box and its sheet come with the first toast (see index.ts).
-    void Promise.all([import('./toast-box'), import('./toasts.css')]).then(([{ drawToast }]) => {
-      // One hidden or replaced meanwhile is not drawn at all.
-      if (current === shown) shown.element = drawToast(carried.text, carried.position);
-    });
+    // One hidden, replaced or timed out before its box came is not drawn at all.
+    withBox(
+      toastBox,
+      () => current === shown,
+      (drawToast) => {
+        if (current === shown) shown.element = drawToast(carried.text, carried.position);
+      },
+    );
   };
 
   carryOnLeave(() => ({ toast: current && current.carried.until > Date.now() ? current.carried : null }));
