@@ -4,8 +4,8 @@ export const BOX_RETRY_MS = 1000;
 /*
  * The code of the dialog and toast boxes, with their sheets. A phone draws its
  * own and needs no network for them; here they are fetched at the page's first
- * idle moment after its load, so they stand before a request can fail and call
- * for one, and stay out of the page load itself. The browser keeps a module that
+ * idle moment, so they stand before a request can fail and call for one, and
+ * stay out of what a page load waits for. The browser keeps a module that
  * came and fetches again one that failed, so each use simply imports.
  */
 export const dialogBox = (): Promise<typeof import('./dialog-box').drawDialog> =>
@@ -26,7 +26,7 @@ export function withBox<F>(box: () => Promise<F>, wanted: () => boolean, draw: (
   });
 }
 
-/** Fetches both boxes at the first idle moment once the page has loaded (the platform is made while it loads). */
+/** Fetches both boxes at the page's first idle moment (where the page tells of one: a box is fetched at its first use elsewhere). */
 export function prefetchBoxes(): void {
-  window.addEventListener('load', () => requestIdleCallback(() => [dialogBox, toastBox].forEach((box) => void box().catch(() => undefined)), { timeout: 1000 }), { once: true });
+  window.requestIdleCallback?.(() => [dialogBox, toastBox].forEach((box) => void box().catch(() => undefined)), { timeout: 1000 });
 }
