@@ -61,6 +61,10 @@ const FAULTS: Fault[] = [
         await expect.poll(() => app.requests('online.php').length).toBeGreaterThan(0);
         await expect(page.locator('#loginmain')).toBeEmpty();
         expect(app.pings('start-up')).toHaveLength(0);
+        // The host page's early hints read the route too: the next load still asks ahead for the shell and its language table.
+        await page.reload();
+        await shellStands(page);
+        for (const chunk of ['online', 'lang_en']) await expect(page.locator(`link[rel=modulepreload][fetchpriority=high][href*="/${chunk}-"]`)).toHaveCount(1);
         expect(errors).toEqual([]);
       },
     }),
