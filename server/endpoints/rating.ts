@@ -19,7 +19,7 @@ interface RatedPhoto {
 export function photosToRate(store: Store, viewer: Member, options: { voted?: boolean } = {}): RatedPhoto[] {
   const votes = options.voted ? undefined : store.photoVotes.get(viewer.id);
   return store.members
-    .filter((m) => m.id !== viewer.id && !m.banned && m.ready === '0')
+    .filter((m) => m.id !== viewer.id && !m.banned && m.ready === '0' && store.hasApprovedPhoto(m))
     .flatMap((owner) => Array.from({ length: PHOTOS_EACH }, (_, variant) => ({ id: owner.id * 10 + variant, owner, variant })))
     .filter((photo) => !votes?.has(photo.id));
 }
