@@ -5,7 +5,7 @@ import { answerDialog, drawStroke, typeAndSend, thread } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 import { createStandIn, type StandIn } from '../server/standin';
 import { NOTICES, TEXTS } from '../server/lang';
-import type { Member } from '../server/store';
+import { DATE_LABELS, type Member } from '../server/store';
 
 const dialogMessage = (page: Page) => page.locator('.platform-dialog-message');
 
@@ -189,6 +189,9 @@ const SLOVAK = [
     .filter((text) => text.sk !== text.en && text.sk.length > 3)
     .map((text) => text.sk),
   ...Object.values(NOTICES).map((notice) => notice('X', 'Y').sk.replace(/^X /, '').replace(/ Y\.$/, '')),
+  ...Object.values(DATE_LABELS)
+    .flat()
+    .map((label) => label.sk),
   'komentárov',
   'komentáre',
   'pred ',

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { LangText } from './lang';
+import type { Lang, LangText } from './lang';
 import { forumPostSeeds, seedForum, type Forum } from './forum';
 import { albumPhotoSvg, seedAlbums, type Albums } from './albums';
 import { seedCommunity, type Community } from './community';
@@ -215,11 +215,33 @@ export interface FriendRequest {
   to: number;
 }
 
+/** Nicknames the service gives a blind-date partner, by the partner's sex. */
+export const DATE_LABELS: Readonly<Record<Member['sex'], readonly LangText[]>> = {
+  m: [
+    { sk: 'Tajomný turista', cs: 'Tajemný turista', en: 'Mysterious hiker' },
+    { sk: 'Tichý básnik', cs: 'Tichý básník', en: 'Quiet poet' },
+    { sk: 'Nočný bežec', cs: 'Noční běžec', en: 'Night runner' },
+    { sk: 'Veselý kuchár', cs: 'Veselý kuchař', en: 'Cheerful cook' },
+  ],
+  z: [
+    { sk: 'Záhadná čitateľka', cs: 'Záhadná čtenářka', en: 'Mysterious reader' },
+    { sk: 'Ranná tanečnica', cs: 'Ranní tanečnice', en: 'Morning dancer' },
+    { sk: 'Usmiata cestovateľka', cs: 'Usměvavá cestovatelka', en: 'Smiling traveller' },
+    { sk: 'Tichá maliarka', cs: 'Tichá malířka', en: 'Quiet painter' },
+  ],
+};
+
+/** How `viewer` sees the partner of a date, in the viewer's language. */
+export function dateLabel(date: BlindDate, viewer: number, lang: Lang): string {
+  const label = date.labels[viewer] ?? '';
+  return typeof label === 'string' ? label : label[lang];
+}
+
 export interface BlindDate {
   id: number;
   members: [number, number];
-  /** How each partner sees the other, by the viewer's id: a nickname the service makes up. */
-  labels: Record<number, string>;
+  /** How each partner sees the other, by the viewer's id: a nickname the service makes up (in each language, or one text). */
+  labels: Record<number, string | LangText>;
   /** Ended by one of the two; the chat stays readable, but takes no more messages. */
   closed: boolean;
 }
@@ -371,7 +393,7 @@ export class Store {
     ];
     this.notices = seedNotices(now);
     this.friendRequests = [{ from: 3, to: 1 }];
-    this.dates = [{ id: 1, members: [1, 2], labels: { 1: 'Tajomný turista', 2: 'Záhadná čitateľka' }, closed: false }];
+    this.dates = [{ id: 1, members: [1, 2], labels: { 1: DATE_LABELS.m[0]!, 2: DATE_LABELS.z[0]! }, closed: false }];
     this.dateMessages = [
       { id: 11, dateId: 1, from: 2, text: 'Ahoj! Vraj máme niečo spoločné: hory.', at: now - 1_800_000, read: true },
       { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },

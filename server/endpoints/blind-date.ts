@@ -3,8 +3,8 @@ import { b64, htmlEscape, unb64 } from '../http-util';
 import { whereIs } from '../places';
 import { distanceKm } from '../town-positions';
 import { conversationEndpoints, keepDrawing, messageHtml } from './conversation';
-import { clock, say, type Lang } from '../lang';
-import type { BlindDate, DateMessage, DateWishes, Member, Store } from '../store';
+import { clock, say, type Lang, type LangText } from '../lang';
+import { DATE_LABELS, type BlindDate, type DateMessage, type DateWishes, type Member, type Store } from '../store';
 
 /**
  * The blind date: each member's wishes, the pairing of two members whose wishes
@@ -18,11 +18,6 @@ const DISTANCES = new Set([10, 25, 50, 100]);
 /** A member is offered the region and town rows when the service knows where the member lives. */
 const FILTER_WITH_TOWN = '2';
 
-/** Nicknames the service gives a partner, by the partner's sex. */
-const LABELS: Readonly<Record<Member['sex'], readonly string[]>> = {
-  m: ['Tajomný turista', 'Tichý básnik', 'Nočný bežec', 'Veselý kuchár'],
-  z: ['Záhadná čitateľka', 'Ranná tanečnica', 'Usmiata cestovateľka', 'Tichá maliarka'],
-};
 
 /** The wishes of a member who never switched the blind date on: the other sex, about the same age, anywhere. */
 function defaultWishes(member: Member): DateWishes {
@@ -57,7 +52,7 @@ function pair(store: Store, member: Member): void {
   });
   if (!partner) return;
   const id = store.newId();
-  const label = (m: Member): string => LABELS[m.sex][id % LABELS[m.sex].length]!;
+  const label = (m: Member): LangText => DATE_LABELS[m.sex][id % DATE_LABELS[m.sex].length]!;
   store.dates.push({ id, members: [member.id, partner.id], labels: { [member.id]: label(partner), [partner.id]: label(member) }, closed: false });
 }
 

@@ -1,7 +1,7 @@
 import { jsonText, xmlReply, type Endpoint } from '../endpoint';
 import { b64, htmlEscape, xmlDocument } from '../http-util';
 import { memberPhotoPath } from '../pictures';
-import type { Member, Store } from '../store';
+import { dateLabel, type Member, type Store } from '../store';
 import { say, type Lang } from '../lang';
 
 const badge = (count: number): string => (count > 0 ? `<span class="badge">${count}</span>` : '');
@@ -22,7 +22,7 @@ const openDates = (store: Store, member: Member): Store['dates'] => store.dates.
 function datesList(store: Store, member: Member, lang: Lang): string {
   return openDates(store, member)
     .map((d) => {
-      const label = d.labels[member.id] ?? '';
+      const label = dateLabel(d, member.id, lang);
       return (
         `<div class="randeitem"><span class="go_rande" id="${b64(`${d.id}-${label}`)}" role="link" tabindex="0">${htmlEscape(label)}</span>` +
         `<span class="go_randedel" id="${d.id}" role="button" tabindex="0" aria-label="${say(lang, 'endDate')}">&#10005;</span></div>`

@@ -1,7 +1,7 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
 import { memberPhotoPath } from '../pictures';
-import type { Member, Store } from '../store';
+import { dateLabel, type Member, type Store } from '../store';
 import { say, type Lang } from '../lang';
 
 const ERR0 = { err: 'ERR0' } as const;
@@ -45,7 +45,7 @@ const date: Endpoint = (request) => {
   if (!who) return jsonText(ERR0);
   const { store } = request;
   const dates = store.dates.filter((d) => !d.closed && d.members.includes(who.member.id));
-  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(d.labels[who.member.id] ?? '')}</b></div>`).join('')) });
+  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(dateLabel(d, who.member.id, request.lang))}</b></div>`).join('')) });
 };
 
 /** The karma, likes and visitors lists: who gave the member karma, a like, or looked at the profile. */
