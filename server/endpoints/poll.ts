@@ -59,7 +59,8 @@ const online: Endpoint = ({ store, param, lang }) => {
       rande_menu: b64(dates.length ? `<span class="rande-menu-count">${dates.length}</span>` : ''),
       rande_show: b64(datesList(store, member, lang)),
       snd: b64(newSinceLastPoll ? '<audio autoplay src="sound/vemoramsg.wav"></audio>' : ''),
-      foto: member.ready === '0' ? b64(`/${memberPhotoPath(member)}`) : '',
+      // Without an approved photo the avatar stays the client's own.
+      foto: member.ready === '0' && store.hasApprovedPhoto(member) ? b64(`/${memberPhotoPath(member)}`) : '',
       ban: member.banned ? '1' : '',
       suhlas: member.consented ? '' : '1',
     }),

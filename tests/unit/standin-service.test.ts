@@ -99,9 +99,11 @@ describe('the main photo', () => {
   it('with no delay is approved at once, and lists then show it', () => {
     const store = new Store({ photoApprovalMs: 0 });
     const [ema, adam] = twoNewMembers(store);
+    expect(xml(ema('online.php'), 'foto')).toBe('');
     ema('updateeditphotosave.php', { width: '600', height: '900', type: 'jpeg', string: `data:image/jpeg;base64,${JPEG.toString('base64')}` }, { query: {} });
     const photo = json(adam('getfotobig.php', { id: String(idOf(ema)) }));
     expect(photo.fotook).toBe('1');
+    expect(unb64(xml(ema('online.php'), 'foto'))).toBe(`/${photo.foto!.slice(SITE.length)}`);
     expect(unb64(json(adam('search.php', { s: 'Ema' })).search_users!)).toContain(photo.foto!.slice(SITE.length));
   });
 });
