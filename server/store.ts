@@ -294,12 +294,10 @@ function seedProfileLists(): ProfileLists {
   };
 }
 
-/** Counters of the menu that the stand-in does not model in detail yet. */
+/** The menu's counters that members' acts raise (friends and albums are counted from the store itself). */
 export interface Counters {
   wallNew: number;
   forumNew: number;
-  friends: number;
-  albums: number;
   karma: number;
   likes: number;
   visits: number;
@@ -399,7 +397,7 @@ export class Store {
       { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },
     ];
     this.dateWishes = new Map();
-    this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, friends: 1, albums: 2, karma: 14, likes: 5, visits: 27 }]));
+    this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, karma: 14, likes: 5, visits: 27 }]));
     this.lastPoll = new Map();
     this.friendships = [[1, 2]];
     this.blocks = [];
@@ -465,10 +463,24 @@ export class Store {
   counter(memberId: number): Counters {
     let counters = this.counters.get(memberId);
     if (!counters) {
-      counters = { wallNew: 0, forumNew: 0, friends: 0, albums: 0, karma: 0, likes: 0, visits: 0 };
+      counters = { wallNew: 0, forumNew: 0, karma: 0, likes: 0, visits: 0 };
       this.counters.set(memberId, counters);
     }
     return counters;
+  }
+
+  /** Whether the member's phone polled within the last half minute. */
+  polledRecently(memberId: number): boolean {
+    const polled = this.lastPoll.get(memberId);
+    return polled !== undefined && Date.now() - polled < 30_000;
+  }
+
+  friendCount(memberId: number): number {
+    return this.friendships.filter((f) => f.includes(memberId)).length;
+  }
+
+  albumCount(memberId: number): number {
+    return this.albums.albums.filter((a) => a.owner === memberId).length;
   }
 
   areFriends(a: number, b: number): boolean {

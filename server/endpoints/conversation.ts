@@ -10,8 +10,6 @@ import { clock, say, type Lang } from '../lang';
 const PAGE = 10;
 /** A member who is not a friend waits this long between two messages to the same person. */
 const SEND_PAUSE_MS = 5000;
-/** A member whose phone polled this recently counts as online. */
-const ONLINE_MS = 30_000;
 
 const ERR0 = { err: 'ERR0' } as const;
 
@@ -153,8 +151,7 @@ const msgsend: Endpoint = (request) => {
 const getfoto: Endpoint = (request) => {
   const found = parties(request);
   if (!found?.partner) return jsonText(ERR0);
-  const polled = request.store.lastPoll.get(found.partnerId);
-  const online = polled !== undefined && Date.now() - polled < ONLINE_MS;
+  const online = request.store.polledRecently(found.partnerId);
   return jsonText({ foto: `/${memberPhotoPath(found.partner)}`, onlinedot: online ? '<span class="onlinedot"></span>' : '' });
 };
 

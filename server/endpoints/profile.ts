@@ -20,8 +20,6 @@ function registeredOn(member: Member): string {
   return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}`;
 }
 
-/** A member whose phone polled this recently is online. */
-const ONLINE_MS = 30_000;
 /** The seeded members without a phone were last here two hours ago. */
 const SEEDED_ABSENCE_MS = 7_200_000;
 
@@ -47,7 +45,7 @@ const photo: Endpoint = (request) => {
 
 function counts(store: Store, member: Member): Record<string, number> {
   const c = store.counter(member.id);
-  return { znamosti: store.friendships.filter((f) => f.includes(member.id)).length, album: store.albums.albums.filter((a) => a.owner === member.id).length, karma: c.karma, sympatie: c.likes, rande: 63 };
+  return { znamosti: store.friendCount(member.id), album: store.albumCount(member.id), karma: c.karma, sympatie: c.likes, rande: 63 };
 }
 
 /** The header: the nick and what the member typed are escaped before they go into the reply. */
@@ -66,7 +64,7 @@ const header: Endpoint = (request) => {
     store.notify(member.id, viewer.id, NOTICES.visited(viewer.nick), { hook: 'go_notif_visits' });
   }
   const polled = store.lastPoll.get(member.id);
-  const online = store.onlineNow.has(member.id) || (polled !== undefined && Date.now() - polled < ONLINE_MS);
+  const online = store.onlineNow.has(member.id) || store.polledRecently(member.id);
   return xmlReply(
     xmlDocument('profil', {
       nick: b64(htmlEscape(member.nick)),
