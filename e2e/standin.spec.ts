@@ -13,9 +13,22 @@ const dialogMessage = (page: Page) => page.locator('.platform-dialog-message');
 function newcomers(standIn: StandIn): [Member, Member] {
   const { store } = standIn;
   const join = (id: number, nick: string, sex: Member['sex']): Member => {
-    const member: Member = { id, nick, email: `${nick}@vemora.test`, password: `${nick}-heslo`, ready: '0', banned: false, consented: true, sex, age: 30, city: 'Bratislava', about: '', registeredAt: Date.now() };
+    const member: Member = {
+      id,
+      nick,
+      email: `${nick}@vemora.test`,
+      password: `${nick}-heslo`,
+      ready: '0',
+      banned: false,
+      consented: true,
+      sex,
+      age: 30,
+      city: 'Bratislava',
+      about: '',
+      registeredAt: Date.now(),
+      editedPhoto: null,
+    };
     store.members.push(member);
-    store.withoutPhoto.add(id);
     return member;
   };
   return [join(21, 'Ema', 'z'), join(22, 'Adam', 'm')];

@@ -29,9 +29,13 @@ function memberPhotoSvg(member: Member, variant = 0): string {
 </svg>`;
 }
 
-/** The public site's path of a member's photo: the uploaded one once approved, else the drawn portrait. */
+/** The picture lists show for a member without a photo. */
+export const NO_PHOTO_PATH = 'images/avatars/avatar96x96_r@2.png';
+
+/** The public site's path of a member's photo: the uploaded one once approved, the drawn portrait of a seeded member, none for a member without one. */
 export function memberPhotoPath(member: Member, variant = 0): string {
   const uploaded = member.editedPhoto;
+  if (variant === 0 && uploaded === null) return NO_PHOTO_PATH;
   if (variant === 0 && uploaded?.path && photoApproved(uploaded)) return uploaded.path;
   return `data/photos/${member.id}-${variant}.jpg`;
 }

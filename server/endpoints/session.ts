@@ -38,10 +38,10 @@ const register: Endpoint = (request) => {
     city: '',
     about: '',
     registeredAt: Date.now(),
+    // A new member has no photo until one is uploaded and approved.
+    editedPhoto: null,
   };
   store.members.push(member);
-  // A new member has no photo until one is uploaded and approved.
-  store.withoutPhoto.add(member.id);
   return sessionReply(member);
 };
 

@@ -8,6 +8,7 @@ import { ago, commentCount, langOf, type Lang } from '../../server/lang';
 import { createStandIn } from '../../server/standin';
 import { passwordToken, Store } from '../../server/store';
 import type { UploadedFile } from '../../server/multipart';
+import { NO_PHOTO_PATH } from '../../server/pictures';
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 const unb64 = (text: string): string => Buffer.from(text, 'base64').toString('utf8');
@@ -100,6 +101,7 @@ describe('the main photo', () => {
     const store = new Store({ photoApprovalMs: 0 });
     const [ema, adam] = twoNewMembers(store);
     expect(xml(ema('online.php'), 'foto')).toBe('');
+    expect(unb64(json(adam('search.php', { s: 'Ema' })).search_users!)).toContain(`src="${SITE}${NO_PHOTO_PATH}"`);
     ema('updateeditphotosave.php', { width: '600', height: '900', type: 'jpeg', string: `data:image/jpeg;base64,${JPEG.toString('base64')}` }, { query: {} });
     const photo = json(adam('getfotobig.php', { id: String(idOf(ema)) }));
     expect(photo.fotook).toBe('1');
