@@ -296,7 +296,6 @@ function seedProfileLists(): ProfileLists {
 
 /** The menu's counters that members' acts raise (friends and albums are counted from the store itself). */
 export interface Counters {
-  wallNew: number;
   forumNew: number;
   karma: number;
   likes: number;
@@ -372,6 +371,8 @@ export class Store {
   /** Albums with their photos and videos. */
   albums: Albums = seedAlbums(Date.now());
   profileLists: ProfileLists = seedProfileLists();
+  /** When the store was seeded: a member who never read the wall has news on it from then on. */
+  seededAt = Date.now();
   private nextId = 1000;
 
   constructor(options: StoreOptions = {}) {
@@ -384,6 +385,7 @@ export class Store {
     this.files = new Map();
     this.loggedOff = new Set();
     const now = Date.now();
+    this.seededAt = now;
     this.messages = [
       { id: 1, from: 2, to: 1, text: 'Ahoj Žofka, ako sa máš?', at: now - 3_600_000, read: true },
       { id: 2, from: 1, to: 2, text: 'Ahoj Ďuro, dobre, ďakujem!', at: now - 3_500_000, read: true },
@@ -397,7 +399,7 @@ export class Store {
       { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },
     ];
     this.dateWishes = new Map();
-    this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, karma: 14, likes: 5, visits: 27 }]));
+    this.counters = new Map(this.members.map((m) => [m.id, { forumNew: 0, karma: 14, likes: 5, visits: 27 }]));
     this.lastPoll = new Map();
     this.friendships = [[1, 2]];
     this.blocks = [];
@@ -463,7 +465,7 @@ export class Store {
   counter(memberId: number): Counters {
     let counters = this.counters.get(memberId);
     if (!counters) {
-      counters = { wallNew: 0, forumNew: 0, karma: 0, likes: 0, visits: 0 };
+      counters = { forumNew: 0, karma: 0, likes: 0, visits: 0 };
       this.counters.set(memberId, counters);
     }
     return counters;
@@ -473,6 +475,12 @@ export class Store {
   polledRecently(memberId: number): boolean {
     const polled = this.lastPoll.get(memberId);
     return polled !== undefined && Date.now() - polled < 30_000;
+  }
+
+  /** The wall posts of others since the member last read the wall. */
+  newWallPosts(member: Member): number {
+    const since = this.community.wallRead.get(member.id) ?? member.registeredAt ?? this.seededAt;
+    return this.community.posts.filter((p) => p.from !== member.id && p.at > since).length;
   }
 
   friendCount(memberId: number): number {

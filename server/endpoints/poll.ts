@@ -44,7 +44,7 @@ const online: Endpoint = ({ store, param, lang }) => {
   return xmlReply(
     xmlDocument('online', {
       err: '',
-      stena: b64(badge(counters.wallNew)),
+      stena: b64(badge(store.newWallPosts(member))),
       msg: b64(badge(unread.length)),
       znamosti: b64(badge(store.friendRequests.filter((r) => r.to === member.id).length)),
       notif: b64(badge(store.notices.filter((n) => n.to === member.id && !n.read).length)),

@@ -183,6 +183,21 @@ describe("one member's acts reach the other", () => {
     expect(unb64(found.search_forum!)).toContain(`go_forum" id="${topic}"`);
   });
 
+  it('a wall post raises the wall badge until the wall is read', () => {
+    vi.useFakeTimers({ now: Date.now() + 1000 });
+    try {
+      expect(unb64(menu(ema, 'stena'))).toBe('');
+      expect(json(adam('wallsend.php', { id: '1', t: b64('Ahoj všetci'), k: '' })).ok).toBe('OK');
+      expect(unb64(menu(ema, 'stena'))).toContain('>1<');
+      expect(unb64(menu(adam, 'stena'))).toBe('');
+      vi.advanceTimersByTime(1000);
+      ema('wallread.php');
+      expect(unb64(menu(ema, 'stena'))).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('both switching the blind date on opens one date for them', () => {
     const jpeg = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
     for (const call of [ema, adam]) call('updateeditphotosave.php', { width: '600', height: '900', type: 'jpeg', string: jpeg }, { query: {} });
