@@ -24,7 +24,12 @@ export interface SweepScreen {
   readonly steps?: (page: Page, app: App) => Promise<void>;
   /** A selector that is visible once the screen stands (its content arrived, not only its frame). */
   readonly stands: string;
+  /** The native ad box shows above the screen's list; the screen stands once the ad has come in. */
+  readonly ad?: true;
 }
+
+/** The native ad's picture, which the list screens' ad box waits for before it shows. */
+export const NATIVE_AD = '#reklama_all_show #nativeadsquare';
 
 /** The languages the client ships, as the phone reports them. */
 export const SWEEP_LANGUAGES = [
@@ -53,6 +58,18 @@ export function arrangeServicePhotos(app: App): void {
   if (post) store.attach(post.id, 'photo', picture);
 }
 
+/** A dating ad as members type them: a long word without a break and an address. */
+export function arrangeLongWords(app: App): void {
+  const ad = app.standIn.store.datingAds.get(2);
+  if (!ad) return;
+  ad.about = 'Najnajnajkrajšievychádzkyvhoráchpočasdažďa! Píš: https://www.vemora.example/profil/duro-turista-z-kosic';
+  ad.lookingFor = 'Ženu,ktorásanebojíkopcovanidažďaanisnehu.';
+}
+
+/** The start-up's ping asks for the house bar and the house interstitial. */
+const houseInterstitial = (app: App): void =>
+  app.fault({ endpoint: 'ping.php', fault: { kind: 'reply', body: JSON.stringify({ reklama_bot: '1', reklama_interstitial: '1' }) } });
+
 const tap = (selector: string) => async (page: Page): Promise<void> => {
   await page.locator(selector).first().tap();
 };
@@ -71,9 +88,9 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
   { name: 'profile-friends', query: '?m=profil&f=friends&id=2', stands: '#sys_profil_friends-show .member-row' },
   { name: 'profile-date', query: '?m=profil&f=date&id=1', stands: '#sys_profil_date-show' },
   { name: 'profile-report', query: '?m=profil&f=report&id=2', stands: '#sys_profil_report-text' },
-  { name: 'profile-karma', query: '?m=profil&f=karma&id=1', stands: '#sys_profil_karma-show > *' },
-  { name: 'profile-like', query: '?m=profil&f=like&id=1', stands: '#sys_profil_like-show > *' },
-  { name: 'profile-visits', query: '?m=profil&f=visits&id=1', stands: '#sys_profil_visits-show > *' },
+  { name: 'profile-karma', query: '?m=profil&f=karma&id=1', stands: '#sys_profil_karma-show > *', ad: true },
+  { name: 'profile-like', query: '?m=profil&f=like&id=1', stands: '#sys_profil_like-show > *', ad: true },
+  { name: 'profile-visits', query: '?m=profil&f=visits&id=1', stands: '#sys_profil_visits-show > *', ad: true },
   { name: 'albums', query: '?m=profil&f=album&id=1', stands: '.go_album' },
   { name: 'album-open', query: '?m=profil&f=albumopen&id=1&aid=701', stands: '.go_albumopen' },
   { name: 'album-photo', query: '?m=profil&f=albumopenphoto&id=1&aid=701&pid=5001', stands: '#sys_profil_album_open_photo img' },
@@ -82,9 +99,9 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
   { name: 'conversation', query: '?m=sendmsg&id=2', arrange: arrangeServicePhotos, stands: '#sys_msg_send .msg-picture' },
   { name: 'blind-date-chat', query: `?m=sendrande&id=${b64('1-Tajomný turista')}`, stands: '#sys_rande_send' },
   { name: 'people-search', query: '?m=users', stands: '#sys_users' },
-  { name: 'dating', query: '?m=dating', stands: '#sys_dating-show > *' },
+  { name: 'dating', query: '?m=dating', arrange: arrangeLongWords, stands: '#sys_dating-show > *' },
   { name: 'dating-add', query: '?m=datingadd', stands: '#sys_dating_add textarea' },
-  { name: 'hot', query: '?m=zivuzuzaz', stands: '#sys_zivuzuzaz-show .go_hot' },
+  { name: 'hot', query: '?m=zivuzuzaz', stands: '#sys_zivuzuzaz-show .go_hot', ad: true },
   { name: 'hot-photo', query: '?m=hotvemoramain&id=502', stands: '#sys_zivuzuzaz_main img' },
   { name: 'photo-rating', query: '?m=hotvemorarate', stands: '#sys_zivuzuzaz_rate-open' },
   { name: 'forum', query: '?m=forum', stands: '#sys_forum .go_forum' },
@@ -95,9 +112,9 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
   { name: 'photo-editor', query: '?m=editphoto', stands: '#sys_profil_editphoto-fotka' },
   { name: 'rules-request', query: '?m=rulesrequest', stands: '#sys_rules_request' },
   { name: 'image-screen', query: '?m=img&img=__PHOTO__', stands: '#sys_image img' },
-  { name: 'inbox', query: '?m=msg', stands: '#sys_msg .go_msg' },
-  { name: 'notifications', query: '?m=notif', stands: '#sys_notif' },
-  { name: 'forum-latest', query: '?m=forumnews', stands: '#sys_forum_najnovsie' },
+  { name: 'inbox', query: '?m=msg', stands: '#sys_msg .go_msg', ad: true },
+  { name: 'notifications', query: '?m=notif', stands: '#sys_notif .notifrow', ad: true },
+  { name: 'forum-latest', query: '?m=forumnews', stands: '#sys_forum_najnovsie .go_forum', ad: true },
   { name: 'blind-date-panel', query: '?m=randeshownotif', stands: '#menurande.open, #menurande' },
   // Layers over a screen.
   { name: 'left-menu', query: '?m=nosuchscreen&menuopen=1', stands: '#menumain' },
@@ -124,6 +141,27 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: cropPicture() });
     },
     stands: '#cropshow .crop-img',
+  },
+  {
+    name: 'notice-box',
+    query: '?m=msg',
+    // A message that reaches the service after the page's first poll began shows in the notice box.
+    arrange: (app) => {
+      app.standIn.store.sendMessage(3, 1, 'Ahoj, si tu?').at = Date.now() + 3_600_000;
+    },
+    stands: '#div_sesnotifok',
+  },
+  {
+    name: 'house-interstitial',
+    query: '?m=users',
+    arrange: houseInterstitial,
+    stands: '#nativead_interstitial_exit',
+  },
+  {
+    name: 'house-interstitial-menu',
+    query: '?m=notif&menuopen=1',
+    arrange: houseInterstitial,
+    stands: '#nativead_interstitial_exit',
   },
   // The first-run tutorial, step by step.
   { name: 'tutorial-0', query: '', storage: { tutorial: '' }, stands: '#tutorial_tlacidlo' },
@@ -160,6 +198,7 @@ export async function openSweepScreen(app: App, screen: SweepScreen, language: s
     await screen.steps(app.page, app);
   }
   await waitStanding(app.page, screen.stands);
+  if (screen.ad) await waitStanding(app.page, NATIVE_AD);
 }
 
 /**
@@ -170,8 +209,8 @@ export async function openSweepScreen(app: App, screen: SweepScreen, language: s
 export async function waitStanding(page: Page, stands: string): Promise<void> {
   await page.locator(stands).first().waitFor({ state: 'visible' });
   await page.waitForFunction(
-    async () => {
-      await document.fonts.ready;
+    () => {
+      if (document.fonts.status !== 'loaded') return false;
       const shell = document.getElementById('mainfade');
       if (shell && document.getElementById('headermain') && !shell.classList.contains('shown')) return false;
       const inView = (e: Element): boolean => {
