@@ -11,18 +11,22 @@ import { shell } from './shell-state';
  * interstitial or the ad network's, as a ping chooses.
  */
 const state = {
-  /** 1 while a house interstitial is shown (`reklamainterstitial_show`). */
-  shown: 0,
+  /**
+   * The house interstitial shown in the bottom bar (`reklamainterstitial_show`
+   * while it is there). Whatever refills the bar (the reconnect strip, the house
+   * bar) takes it away with its flag, so the back key never closes a hidden one.
+   */
+  shown: null as Element | null,
   /** The first network interstitial failure of the page has been handled (`adintfailed`). */
   failedOnce: false,
 };
 
 /** Whether a house interstitial covers the screen; the back key closes it first. */
-export const houseInterstitialShown = (): boolean => state.shown === 1;
+export const houseInterstitialShown = (): boolean => state.shown?.isConnected === true;
 
 /** Closes the house interstitial: its close control and the back key. */
 export function closeHouseInterstitial(): void {
-  state.shown = 0;
+  state.shown = null;
   byId('nativead_interstitial')?.remove();
 }
 
@@ -31,9 +35,13 @@ export async function reklama_interstitial(): Promise<void> {
   const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
   if (!reply.ok || !reply.value) return;
   const html = decodeBase64(String(reply.value.show ?? ''));
-  byId('reklamabotdiv')?.insertAdjacentHTML('beforeend', html);
+  const bar = byId('reklamabotdiv');
+  if (!bar || html === '') return;
   // An empty one shows nothing, so the back key must not treat it as open.
-  if (html !== '') state.shown = 1;
+  const before = bar.lastElementChild;
+  bar.insertAdjacentHTML('beforeend', html);
+  const added = bar.lastElementChild;
+  state.shown = added !== before ? added : null;
 }
 
 /** The close control inside the service's interstitial, wherever and whenever it arrives. */
