@@ -105,6 +105,9 @@ test('dragging the blind-date age slider\'s upper handle raises the upper age an
 test('a finger that scrolls the own ad from its Back row does not step back; a tap on the row does', async ({ app, page }) => {
   await page.setViewportSize({ width: 320, height: 480 });
   await app.openLoggedIn({ query: '?m=datingadd' });
+  // The member has no ad yet: once the stored one has come, the delete button goes.
+  await expect.poll(() => app.requests('getdatingadd.php').length).toBe(1);
+  await expect(page.locator('#sys_dating_add-del')).toBeHidden();
   const text = page.locator('#sys_dating_add-omne');
   await text.fill('Rád chodím po horách.');
   const pane = page.locator('#loginmain');
