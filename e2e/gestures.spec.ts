@@ -4,7 +4,7 @@ import { b64 } from '../server/http-util';
 import { escapeRouteValue } from '../src/frame/route';
 import { openWall } from './community-helpers';
 import { drag } from './list-helpers';
-import { twoColourPng } from './media-fixtures';
+import { openCropDialog } from './crop-helpers';
 
 /*
  * Gestures by touch events as a finger makes them (Input.dispatchTouchEvent):
@@ -136,13 +136,7 @@ test('a finger that scrolls the own ad from its Back row does not step back; a t
 
 
 test('a sideways drag on the crop frame moves the picture and opens no side panel', async ({ app, page }) => {
-  const member = app.standIn.store.byId(1);
-  if (member) member.editedPhoto = null;
-  await app.openLoggedIn({ query: '?m=editphoto' });
-  await expect(page.locator('#sys_profil_editphoto-tlacitka')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('#sys_profil_editphoto-album').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: twoColourPng(1200, 900, [220, 30, 30], [30, 60, 220]) });
+  await openCropDialog(app, 1200, 900);
   // 1200 x 900 fits the 200 x 300 frame at 400 x 300: there is room to drag it left.
   await expect(page.locator('.crop-img')).toHaveCSS('width', '400px');
   // The pick button gives up the focus (a focused control holds the side menus by itself).

@@ -1,7 +1,7 @@
 import { test, expect, type AppHandle } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { b64, xmlDocument } from '../server/http-util';
-import { twoColourPng } from './media-fixtures';
+import { openCropDialog } from './crop-helpers';
 import { drag, jsonReply } from './list-helpers';
 
 /*
@@ -35,13 +35,7 @@ test.describe('the crop dialog', () => {
   for (const size of [{ width: 360, height: 740 }, { width: 320, height: 480 }]) {
     test(`at ${size.width} x ${size.height} stands over the shell's bars, which take no taps, and Save and Back scroll into reach`, async ({ app, page }) => {
       await page.setViewportSize(size);
-      const member = app.standIn.store.byId(1);
-      if (member) member.editedPhoto = null;
-      await app.openLoggedIn({ query: '?m=editphoto' });
-      await expect(page.locator('#sys_profil_editphoto-tlacitka')).toBeVisible();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('#sys_profil_editphoto-album').click();
-      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: twoColourPng(900, 1200, [220, 30, 30], [30, 60, 220]) });
+      await openCropDialog(app, 900, 1200);
       const dialog = page.locator('#cropshow');
       await expect(dialog).toBeVisible();
       await expect(page.locator('.crop-img')).toHaveCSS('width', '225px');
