@@ -1,13 +1,15 @@
 import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
+import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { guardSubmit } from '../widgets/form-guard';
-import { fillControls, fillTextSlots } from '../frame/language';
+import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
-import { replaceToken } from '../frame/session';
-import { alertError, alertSuccess } from '../frame/ui';
+import { replaceToken, session } from '../frame/session';
+import { settleToken } from '../frame/token-agreement';
+import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests, type AccountSettings } from './account-requests';
 import { passwordDigest } from './password-digest';
@@ -58,11 +60,28 @@ async function changePassword(scope: Scope): Promise<void> {
   const problem = passwordProblem(password, field('heslook')?.value ?? '');
   if (problem) return alertError(problem);
   const digest = passwordDigest(password);
+  const old = session.pw ?? '';
   const reply = await requestJson({ ...accountRequests.password(digest), scope });
-  if (!reply.ok) return;
+  if (!reply.ok) {
+    // No answer is no refusal: the service may hold the new token. It is asked before the member goes anywhere.
+    const agreed = await scope.live(settleToken(old, digest));
+    if (agreed === 'next') return changed(password);
+    if (agreed === 'unknown') return chybaspojenia(t('nointernet'));
+    return alertError('neocchyb');
+  }
   if (!accepted(reply.value)) return alertError('neocchyb');
   // The service already took the new token; this page keeps working with it, but a next start could not.
   if (!(await replaceToken(digest))) return alertError('prihlasznova');
+  return changed(password);
+}
+
+/** The change stands: a remembered password, which no longer opens the account, becomes the new one. */
+async function changed(password: string): Promise<void> {
+  const remembered = await platform.protectedStorage.get({ key: 'pwok' }).then(
+    (found) => found.value,
+    () => null,
+  );
+  if (remembered) await platform.protectedStorage.set({ key: 'pwok', value: password }).catch(() => undefined);
   void alertSuccess('heslozmenene');
   history.back();
 }
