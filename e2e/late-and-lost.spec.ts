@@ -61,6 +61,14 @@ test.describe('a change whose answer comes late keeps the client and the service
     await page.locator('#sys_profil_editacc-heslook').fill(PASSWORD);
     await page.locator('#sys_profil_editacc-editpw').click();
   }
+  /** A change the service takes at once and never answers; the requests are recorded afresh from then on. */
+  async function changeTakenUnanswered(app: App): Promise<void> {
+    app.fault({ endpoint: 'updatepw.php', fault: { kind: 'hang' } });
+    await change(app.page);
+    await expect.poll(() => app.requests('updatepw.php').length).toBe(1);
+    app.standIn.store.byId(1)!.token = passwordToken(PASSWORD);
+    app.standIn.recorder.requests.length = 0;
+  }
   const pollsWith = (app: App, token: string) => app.requests('online.php').filter((r) => r.query.some(([k, v]) => k === 'sec' && v === `1-${token}`));
 
   test('an answer after 10.5 s is waited for: the member steps back logged in, and the remembered password is the new one', async ({ app, page }) => {
@@ -78,15 +86,23 @@ test.describe('a change whose answer comes late keeps the client and the service
     expect(await app.storage('log')).toBe('1');
   });
 
+  test('a poll refused while the answer is still out asks with the new token, and the member stays', async ({ app, page }) => {
+    await page.clock.install();
+    await openAccount(app);
+    await changeTakenUnanswered(app);
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
+    await expect.poll(() => app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
+    expect(page.url()).toMatch(/m=editacc/);
+    await expect(page.locator('#headermain')).toBeVisible();
+    expect(await app.storage('log')).toBe('1');
+    expect((await app.shown()).filter((e) => e.kind === 'toast')).toEqual([]);
+  });
+
   test('an answer that never comes: the service is asked with the new token before the member goes anywhere', async ({ app, page }) => {
     await openAccount(app);
     await page.clock.install();
-    app.fault({ endpoint: 'updatepw.php', fault: { kind: 'hang' } });
-    await change(page);
-    await expect.poll(() => app.requests('updatepw.php').length).toBe(1);
-    // The service took the change; only its answer is lost.
-    app.standIn.store.byId(1)!.token = passwordToken(PASSWORD);
-    app.standIn.recorder.requests.length = 0;
+    await changeTakenUnanswered(app);
     await page.clock.fastForward(60_000);
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
     await expect(dialogText(page)).toHaveText('Your password has been changed!');

@@ -7,9 +7,10 @@ import { frame } from './state';
  * A password change whose answer did not come leaves the client unsure which
  * token the service holds: the old one, or the new one it was sent. Before the
  * member is sent anywhere the service is asked with the new token (and then the
- * old), as the poll asks; the one it takes is kept. While the service cannot be
- * asked, the new token waits sealed under `pwnext`, so that a poll refused later,
- * on this page or the next, asks with it before it ends the session.
+ * old), as the poll asks; the one it takes is kept. From the change's sending
+ * until it is settled, the new token waits sealed under `pwnext`, so that a poll
+ * refused meanwhile, on this page or the next, asks with it before it ends the
+ * session.
  */
 export type TokenAnswer = 'held' | 'refused' | 'unknown';
 export type Agreed = 'next' | 'old' | 'neither' | 'unknown';
@@ -40,12 +41,17 @@ async function ask(pw: string): Promise<TokenAnswer> {
   return reply.value.field('err') === 'ERR0' ? 'refused' : 'held';
 }
 
-const forgetPending = (): Promise<void> => platform.protectedStorage.remove({ key: PENDING_KEY }).catch(() => undefined);
+/**
+ * A change is sent: from now until its answer the service may hold either token,
+ * so the new one is sealed beside the old; a poll refused meanwhile asks with it.
+ */
+export const beginChange = (next: string): Promise<void> => platform.protectedStorage.set({ key: PENDING_KEY, value: next }).catch(() => undefined);
+
+/** The change was answered (taken or refused): nothing is in doubt any more. */
+export const forgetPending = (): Promise<void> => platform.protectedStorage.remove({ key: PENDING_KEY }).catch(() => undefined);
 
 /** Settles a change that was not answered; the token agreed on is this page's and the next one's. */
 export async function settleToken(old: string, next: string): Promise<Agreed> {
-  // Sealed before the service is asked: a page left meanwhile still knows of it.
-  await platform.protectedStorage.set({ key: PENDING_KEY, value: next }).catch(() => undefined);
   const agreed = await agreeOnToken(old, next, ask);
   if (agreed === 'next' && !(await replaceToken(next))) return 'unknown';
   if (agreed !== 'unknown') await forgetPending();

@@ -8,7 +8,7 @@ import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { replaceToken, session } from '../frame/session';
-import { settleToken } from '../frame/token-agreement';
+import { beginChange, forgetPending, settleToken } from '../frame/token-agreement';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests, type AccountSettings } from './account-requests';
@@ -61,6 +61,7 @@ async function changePassword(scope: Scope): Promise<void> {
   if (problem) return alertError(problem);
   const digest = passwordDigest(password);
   const old = session.pw ?? '';
+  await beginChange(digest);
   const reply = await requestJson({ ...accountRequests.password(digest), scope });
   if (!reply.ok) {
     // No answer is no refusal: the service may hold the new token. It is asked before the member goes anywhere.
@@ -69,9 +70,12 @@ async function changePassword(scope: Scope): Promise<void> {
     if (agreed === 'unknown') return chybaspojenia(t('nointernet'));
     return alertError('neocchyb');
   }
-  if (!accepted(reply.value)) return alertError('neocchyb');
+  const taken = accepted(reply.value);
   // The service already took the new token; this page keeps working with it, but a next start could not.
-  if (!(await replaceToken(digest))) return alertError('prihlasznova');
+  const kept = taken && (await replaceToken(digest));
+  if (!taken || kept) await forgetPending();
+  if (!taken) return alertError('neocchyb');
+  if (!kept) return alertError('prihlasznova');
   return changed(password);
 }
 
