@@ -86,13 +86,14 @@ test.describe('a change whose answer comes late keeps the client and the service
     expect(await app.storage('log')).toBe('1');
   });
 
-  test('a poll refused while the answer is still out asks with the new token, and the member stays', async ({ app, page }) => {
+  test('a poll refused while the answer is still out asks with the new token: the member stays, the remembered password follows', async ({ app, page }) => {
     await page.clock.install();
     await openAccount(app);
     await changeTakenUnanswered(app);
     await page.clock.fastForward(10_000);
     await expect.poll(() => pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
     await expect.poll(() => app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
+    await expect.poll(() => app.drive((v) => v.protectedValue('pwok'))).toBe(PASSWORD);
     expect(page.url()).toMatch(/m=editacc/);
     await expect(page.locator('#headermain')).toBeVisible();
     expect(await app.storage('log')).toBe('1');

@@ -26,6 +26,7 @@ export async function agreeOnToken(old: string, next: string, ask: (pw: string) 
 
 const CHECK_TIMEOUT_MS = 5000;
 const PENDING_KEY = 'pwnext';
+const REMEMBERED_NEXT = 'pwoknext';
 
 /** The poll's own request, with the token to ask about in its credential. */
 export const tokenCheck = (pw: string): RequestOptions => ({
@@ -41,26 +42,48 @@ async function ask(pw: string): Promise<TokenAnswer> {
   return reply.value.field('err') === 'ERR0' ? 'refused' : 'held';
 }
 
-/**
- * A change is sent: from now until its answer the service may hold either token,
- * so the new one is sealed beside the old; a poll refused meanwhile asks with it.
- */
-export const beginChange = (next: string): Promise<void> => platform.protectedStorage.set({ key: PENDING_KEY, value: next }).catch(() => undefined);
+const stored = (key: string): Promise<string | null> =>
+  platform.protectedStorage.get({ key }).then(
+    (found) => found.value,
+    () => null,
+  );
+const seal = (key: string, value: string): Promise<void> => platform.protectedStorage.set({ key, value }).catch(() => undefined);
 
-/** The change was answered (taken or refused): nothing is in doubt any more. */
-export const forgetPending = (): Promise<void> => platform.protectedStorage.remove({ key: PENDING_KEY }).catch(() => undefined);
+/**
+ * A change is sent: from now until it is settled the service may hold either
+ * token, so the new one is sealed beside the old, and a remembered password,
+ * which the change makes stale, has its successor sealed beside it.
+ */
+export async function beginChange(next: string, password: string): Promise<void> {
+  await seal(PENDING_KEY, next);
+  if (await stored('pwok')) await seal(REMEMBERED_NEXT, password);
+}
+
+/** The change was settled (taken or refused): nothing is in doubt any more. */
+export async function forgetPending(): Promise<void> {
+  for (const key of [PENDING_KEY, REMEMBERED_NEXT]) await platform.protectedStorage.remove({ key }).catch(() => undefined);
+}
+
+/** The service holds the new token: it is put to use, and a remembered password becomes the new one; false when it cannot be kept. */
+export async function tokenTaken(next: string): Promise<boolean> {
+  if (!(await replaceToken(next))) return false;
+  const password = await stored(REMEMBERED_NEXT);
+  if (password) await seal('pwok', password);
+  await forgetPending();
+  return true;
+}
 
 /** Settles a change that was not answered; the token agreed on is this page's and the next one's. */
 export async function settleToken(old: string, next: string): Promise<Agreed> {
   const agreed = await agreeOnToken(old, next, ask);
-  if (agreed === 'next' && !(await replaceToken(next))) return 'unknown';
+  if (agreed === 'next') return (await tokenTaken(next)) ? 'next' : 'unknown';
   if (agreed !== 'unknown') await forgetPending();
   return agreed;
 }
 
 /** The service refused the token in use: true when a change still in doubt explains it and its token is now in use. */
 export async function recoverRefusedToken(): Promise<boolean> {
-  const next = (await platform.protectedStorage.get({ key: PENDING_KEY }).catch(() => ({ value: null }))).value;
+  const next = await stored(PENDING_KEY);
   if (!next || next === session.pw) return false;
   return (await settleToken(session.pw ?? '', next)) === 'next';
 }

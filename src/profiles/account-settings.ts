@@ -1,14 +1,13 @@
 import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { guardSubmit } from '../widgets/form-guard';
 import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
-import { replaceToken, session } from '../frame/session';
-import { beginChange, forgetPending, settleToken } from '../frame/token-agreement';
+import { session } from '../frame/session';
+import { beginChange, forgetPending, settleToken, tokenTaken } from '../frame/token-agreement';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests, type AccountSettings } from './account-requests';
@@ -61,31 +60,25 @@ async function changePassword(scope: Scope): Promise<void> {
   if (problem) return alertError(problem);
   const digest = passwordDigest(password);
   const old = session.pw ?? '';
-  await beginChange(digest);
+  await beginChange(digest, password);
   const reply = await requestJson({ ...accountRequests.password(digest), scope });
   if (!reply.ok) {
     // No answer is no refusal: the service may hold the new token. It is asked before the member goes anywhere.
     const agreed = await scope.live(settleToken(old, digest));
-    if (agreed === 'next') return changed(password);
+    if (agreed === 'next') return changed();
     if (agreed === 'unknown') return chybaspojenia(t('nointernet'));
     return alertError('neocchyb');
   }
-  const taken = accepted(reply.value);
+  if (!accepted(reply.value)) {
+    await forgetPending();
+    return alertError('neocchyb');
+  }
   // The service already took the new token; this page keeps working with it, but a next start could not.
-  const kept = taken && (await replaceToken(digest));
-  if (!taken || kept) await forgetPending();
-  if (!taken) return alertError('neocchyb');
-  if (!kept) return alertError('prihlasznova');
-  return changed(password);
+  if (!(await tokenTaken(digest))) return alertError('prihlasznova');
+  return changed();
 }
 
-/** The change stands: a remembered password, which no longer opens the account, becomes the new one. */
-async function changed(password: string): Promise<void> {
-  const remembered = await platform.protectedStorage.get({ key: 'pwok' }).then(
-    (found) => found.value,
-    () => null,
-  );
-  if (remembered) await platform.protectedStorage.set({ key: 'pwok', value: password }).catch(() => undefined);
+function changed(): void {
   void alertSuccess('heslozmenene');
   history.back();
 }

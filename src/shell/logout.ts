@@ -15,8 +15,8 @@ export async function logout(): Promise<void> {
   // A keystore that fails keeps nothing back, and never holds up the logout.
   const secret = await Promise.all(KEPT_PROTECTED.map(async (key) => [key, await protectedValue(key)] as const));
   platform.storage.clear();
-  // The token and a new one still in doubt after a password change.
-  for (const key of ['pw', 'pwnext']) await platform.protectedStorage.remove({ key }).catch(() => undefined);
+  // The token, and a new one still in doubt after a password change with its remembered password.
+  for (const key of ['pw', 'pwnext', 'pwoknext']) await platform.protectedStorage.remove({ key }).catch(() => undefined);
   for (const [key, value] of plain) if (value !== null) platform.storage.setItem(key, value);
   for (const [key, value] of secret) {
     await (value !== null ? platform.protectedStorage.set({ key, value }) : platform.protectedStorage.remove({ key })).catch(() => undefined);
