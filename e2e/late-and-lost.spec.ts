@@ -225,11 +225,22 @@ test.describe('no spinner without an end: a failure ends its spinner and says so
   });
 
   test('a failed first notifications load without a stored copy, and its reload', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
     app.fault({ endpoint: 'notif.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await app.openLoggedIn({ query: '?m=notif' });
     await expect(failedLoad(page, '#sys_notif-show')).toContainText('Error connecting to the server!');
     await expect(spinners(page, '#sys_notif-show')).toHaveCount(0);
-    await failedLoad(page, '#sys_notif-show').getByRole('button', { name: 'Refresh' }).click();
+    // On the narrowest screen the reload stands whole and uncovered, under a finger.
+    const reload = failedLoad(page, '#sys_notif-show').getByRole('button', { name: 'Refresh' });
+    const box = (await reload.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(await reload.evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === button;
+    })).toBe(true);
+    await reload.tap();
     await expect(failedLoad(page, '#sys_notif-show')).toHaveCount(0);
     await expect(page.locator('#sys_notif-show .go_notif_wall, #sys_notif-show > *').first()).toBeVisible();
     expect(app.requests('notif.php')).toHaveLength(2);
