@@ -224,27 +224,33 @@ test.describe('no spinner without an end: a failure ends its spinner and says so
     await expect(wallPosts(page).first()).toBeVisible();
   });
 
-  test('a failed first notifications load without a stored copy, and its reload', async ({ app, page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    app.fault({ endpoint: 'notif.php', fault: { kind: 'http', status: 500 }, times: 1 });
-    await app.openLoggedIn({ query: '?m=notif' });
-    await expect(failedLoad(page, '#sys_notif-show')).toContainText('Error connecting to the server!');
-    await expect(spinners(page, '#sys_notif-show')).toHaveCount(0);
-    // On the narrowest screen the reload stands whole and uncovered, under a finger.
-    const reload = failedLoad(page, '#sys_notif-show').getByRole('button', { name: 'Refresh' });
-    const box = (await reload.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(320);
-    expect(box.height).toBeGreaterThanOrEqual(44);
-    expect(await reload.evaluate((button) => {
-      const r = button.getBoundingClientRect();
-      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === button;
-    })).toBe(true);
-    await reload.tap();
-    await expect(failedLoad(page, '#sys_notif-show')).toHaveCount(0);
-    await expect(page.locator('#sys_notif-show .go_notif_wall, #sys_notif-show > *').first()).toBeVisible();
-    expect(app.requests('notif.php')).toHaveLength(2);
-  });
+  const lists = [
+    { name: 'the notifications', query: '?m=notif', endpoint: 'notif.php', list: '#sys_notif-show' },
+    { name: 'the latest forum posts', query: '?m=forumnews', endpoint: 'forumnews.php', list: '#sys_forum_najnovsie-show' },
+  ];
+  for (const l of lists) {
+    test(`a failed first load of ${l.name} without a stored copy, and its reload`, async ({ app, page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      app.fault({ endpoint: l.endpoint, fault: { kind: 'http', status: 500 }, times: 1 });
+      await app.openLoggedIn({ query: l.query });
+      await expect(failedLoad(page, l.list)).toContainText('Error connecting to the server!');
+      await expect(spinners(page, l.list)).toHaveCount(0);
+      // On the narrowest screen the reload stands whole and uncovered, under a finger.
+      const reload = failedLoad(page, l.list).getByRole('button', { name: 'Refresh' });
+      const box = (await reload.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(await reload.evaluate((button) => {
+        const r = button.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === button;
+      })).toBe(true);
+      await reload.tap();
+      await expect(failedLoad(page, l.list)).toHaveCount(0);
+      await expect(page.locator(`${l.list} > *`).first()).toBeVisible();
+      expect(app.requests(l.endpoint)).toHaveLength(2);
+    });
+  }
 
   test('a failed comments list', async ({ app, page }) => {
     app.fault({ endpoint: 'komentare.php', fault: { kind: 'http', status: 500 }, times: 1 });

@@ -6,9 +6,9 @@ import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
-import { trackFirstLoad, type FirstLoad } from '../widgets/first-load';
+import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
+import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { noticesRequests } from './notices-requests';
 import './notices.css';
@@ -46,12 +46,8 @@ export default defineScreen({
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
 
     const cache = createPageCache('sys_notif', list);
-    const copyShown = cache.showCopy();
-    const first = copyShown ? null : trackFirstLoad(list, () => void load(cache, scope, first));
-    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_notif, copyShown);
-    if (delay > 0) scope.after(delay, () => void load(cache, scope, first));
-    else void load(cache, scope, first);
-    setUpPullToRefresh('sys_notif', () => void load(cache, scope, first), scope);
+    const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_notif, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh('sys_notif', reload, scope);
     void showNativeAdBox(scope);
   },
 });

@@ -1,5 +1,7 @@
 import { t } from '../frame/language';
+import type { Scope } from '../frame/scope';
 import { chybaspojenia } from '../frame/ui';
+import { loaderDelay, type PageCache, type PageCacheRow } from './lists/page-cache';
 import './first-load.css';
 
 /**
@@ -51,4 +53,19 @@ export function trackFirstLoad(content: HTMLElement, reload: () => void): FirstL
       void chybaspojenia(t('nointernet'));
     },
   };
+}
+
+/**
+ * A list screen's loads under its page cache: the stored copy at once and the
+ * loader after the row's delay, or at once without a copy, when a failed first
+ * load says so in place of the spinner. Returns the load, for the pull.
+ */
+export function startCachedList(cache: PageCache, row: PageCacheRow, list: HTMLElement, scope: Scope, load: (first: FirstLoad | null) => Promise<void>): () => void {
+  const copyShown = cache.showCopy();
+  const first = copyShown ? null : trackFirstLoad(list, () => void load(first));
+  const run = (): void => void load(first);
+  const delay = loaderDelay(row, copyShown);
+  if (delay > 0) scope.after(delay, run);
+  else run();
+  return run;
 }
