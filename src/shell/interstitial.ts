@@ -1,5 +1,3 @@
-import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
@@ -13,8 +11,6 @@ import { shell } from './shell-state';
 const state = {
   /** 1 while a house interstitial is shown (`reklamainterstitial_show`). */
   shown: 0,
-  /** The first network interstitial failure of the page has been handled (`adintfailed`). */
-  failedOnce: false,
 };
 
 /** Whether a house interstitial covers the screen; the back key closes it first. */
@@ -26,33 +22,11 @@ export function closeHouseInterstitial(): void {
   byId('nativead_interstitial')?.remove();
 }
 
-/** Fetches the house interstitial and puts it over the screen. */
-export async function reklama_interstitial(): Promise<void> {
-  const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
-  if (!reply.ok || !reply.value) return;
-  const html = decodeBase64(String(reply.value.show ?? ''));
-  byId('reklamabotdiv')?.insertAdjacentHTML('beforeend', html);
-  // An empty one shows nothing, so the back key must not treat it as open.
-  if (html !== '') state.shown = 1;
-}
-
 /** The close control inside the service's interstitial, wherever and whenever it arrives. */
 export function bindInterstitialClose(scope: Scope): void {
   scope.listen(document, 'click', (event) => {
     if (event.target instanceof Element && event.target.closest('#nativead_interstitial_exit')) closeHouseInterstitial();
   });
-}
-
-async function offerNetworkInterstitial(scope: Scope): Promise<void> {
-  const handle = platform.ads.addListener('failed', ({ kind }) => {
-    if (kind !== 'interstitial' || state.failedOnce) return;
-    state.failedOnce = true;
-    void reklama_interstitial();
-  });
-  scope.onEnd(() => handle.remove());
-  const { ready } = await scope.live(platform.ads.isInterstitialReady());
-  if (ready) void platform.ads.showInterstitial();
-  else void reklama_interstitial();
 }
 
 /**
@@ -64,8 +38,13 @@ export function armInterstitial(scope: Scope): void {
   scope.after(1000, () => {
     void requestJson<{ reklama_interstitial?: string | number }>({ ...shellRequests.interstitialPing(), scope }).then((reply) => {
       const choice = reply.ok && reply.value ? String(reply.value.reklama_interstitial ?? '') : '';
-      if (choice === '1') void reklama_interstitial();
-      else if (choice === '2') void offerNetworkInterstitial(scope);
+      if (choice !== '1' && choice !== '2') return;
+      // What shows the interstitial comes only when one is offered, a second or more after the load.
+      const shown = (): void => void (state.shown = 1);
+      void scope.live(import('./interstitial-offer')).then(
+        (offer) => (choice === '1' ? offer.reklama_interstitial(shown) : offer.offerNetworkInterstitial(scope, shown)),
+        () => undefined,
+      );
     });
   });
 }
