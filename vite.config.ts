@@ -15,7 +15,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // Read by the size budget to walk what a page load fetches.
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+    // Seven characters of hash (the least the bundler takes for this many chunks): every name stands in the frame's
+    // screen registry and the host page's start hints, which each load fetches.
+    rolldownOptions: { output: { entryFileNames: 'assets/[name]-[hash:7].js', chunkFileNames: 'assets/[name]-[hash:7].js', assetFileNames: 'assets/[name]-[hash:7][extname]', codeSplitting: { groups: chunkGroups() } } },
   },
   server: { proxy: { '/app': 'http://127.0.0.1:8787', '/data': 'http://127.0.0.1:8787' } },
   test: {

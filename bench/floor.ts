@@ -20,8 +20,11 @@ ${Array.from({ length: 12 }, (_, i) => `    <li class="floor-row"><span class="f
 </div>
 `;
 
-/** A bare host page that fetches one fragment, inserts it and marks the moment; `after` runs once it stands. */
-export function floorPage(style: string, fragment: string, mark: string, after = '', fresh = false): string {
+/**
+ * A bare host page that fetches one fragment, inserts it and marks the moment; `after` runs once it stands,
+ * `first` before the fetch.
+ */
+export function floorPage(style: string, fragment: string, mark: string, after = '', fresh = false, first = ''): string {
   return `<!doctype html>
 <html lang="en">
   <head>
@@ -33,7 +36,7 @@ export function floorPage(style: string, fragment: string, mark: string, after =
   </head>
   <body>
     <div id="main"></div>
-    <script type="module">
+    <script type="module">${first}
       const reply = await fetch('${fragment}'${fresh ? ", { cache: 'no-store' }" : ''});
       document.getElementById('main').innerHTML = await reply.text();${after}
       performance.mark('${mark}');

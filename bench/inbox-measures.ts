@@ -17,6 +17,10 @@ export const INBOX_FLOOR_PAGE = `${FLOOR_DIR}/index.html`;
 const FLOOR_FRAGMENT = 'inbox-fragment.html';
 
 const floorInbox: Scenario = { open: INBOX_FLOOR_PAGE, login: 'none', until: { mark: 'screen:floor-inbox' } };
+// The fair floor of a start with a stored copy: the same copy on screen first (its layout and paint are paid
+// while the reply is on its way), then the same reply in its place.
+const COPY_FLOOR_PAGE = 'copy.html';
+const floorInboxCopy: Scenario = { open: `${FLOOR_DIR}/${COPY_FLOOR_PAGE}`, login: 'none', until: { mark: 'screen:floor-inbox-copy' } };
 
 // A shell without the inbox: the member logged in, nothing stored for the inbox yet.
 const loggedInElsewhere = { path: 'index.html?m=nosuchscreen', until: { mark: 'screen:sys_online' } } as const;
@@ -29,6 +33,7 @@ export const INBOX_MEASURES: readonly Measure[] = [
     title: 'cold start of the inbox to its fresh list, with a stored copy',
     client: { open: 'index.html?m=msg', login: 'before', before: [inboxOnce], until: { mark: 'fresh:sys_msg' } },
     floor: floorInbox,
+    fairFloor: floorInboxCopy,
   },
   {
     id: 'msg-copy-shown',
@@ -69,14 +74,21 @@ export function firstInboxPage(site: string): string {
 }
 
 // The inbox's fresh list is never a cached one, so neither is the floor's.
-const PAGE = floorPage('body{margin:0;font:14px sans-serif}', FLOOR_FRAGMENT, 'screen:floor-inbox', '', true);
+const STYLE = 'body{margin:0;font:14px sans-serif}';
+const PAGE = floorPage(STYLE, FLOOR_FRAGMENT, 'screen:floor-inbox', '', true);
+/** The copy comes from the page itself, as the client's from storage: no request of its own. */
+const copyPage = (copy: string): string =>
+  floorPage(STYLE, FLOOR_FRAGMENT, 'screen:floor-inbox-copy', '', true, `
+      document.getElementById('main').innerHTML = ${JSON.stringify(copy).replaceAll('<', '\\u003c')};`);
 
 /** Writes the inbox's floor; `site` is the stand-in's address, as the rows carry it. */
 export async function writeInboxFloor(dist: string, site: string): Promise<void> {
   const dir = join(dist, FLOOR_DIR);
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, 'index.html'), PAGE);
-  await writeFile(join(dir, FLOOR_FRAGMENT), firstInboxPage(site));
+  const list = firstInboxPage(site);
+  await writeFile(join(dir, FLOOR_FRAGMENT), list);
+  await writeFile(join(dir, COPY_FLOOR_PAGE), copyPage(list));
 }
 
 export async function removeInboxFloor(dist: string): Promise<void> {

@@ -19,6 +19,12 @@ import { summariseUntilIdle, type TraceSummary } from './trace';
  * The floor is the same page, as quiet, fetching the same request bare and
  * reading its reply as text: what receiving the reply costs the main thread
  * before the client does anything with it.
+ *
+ * Where the refresh changes the list, a second, fair floor: a static copy of
+ * the paged inbox as it stood before the refresh (its markup and style sheets,
+ * no script), in a page of its own, with the same change made by hand (the
+ * moved conversation's row taken out, its new row put on top): what the
+ * browser alone pays for the change, traced the same way.
  */
 export interface RefreshOptions {
   base: string;
@@ -31,10 +37,13 @@ export interface RefreshSample {
   ms: number;
   trace: TraceSummary;
   floorMs: number;
+  /** The static copy with the change made by hand; only where the refresh changes the list. */
+  staticFloorMs?: number;
 }
 
 const START_MARK = 'bench:refresh';
 const FLOOR_MARK = 'bench:refresh-floor';
+const STATIC_MARK = 'bench:refresh-static';
 // Categories light enough not to slow the page down much: tasks, script entry points, style, layout, paint, GC.
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 const IDLE_MS = 500;
@@ -126,14 +135,14 @@ export async function refreshSample(browser: Browser, measure: RefreshMeasure, o
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpuRate });
 
-    const tracedCall = async (mark: string, call: (mark: string) => void, before: () => void = () => undefined): Promise<TraceSummary> => {
-      await quietMainThread(cdp);
-      await browser.startTracing(page, { categories: CATEGORIES });
+    const tracedCall = async (mark: string, call: (mark: string) => void, before: () => void = () => undefined, target = { page, cdp }): Promise<TraceSummary> => {
+      await quietMainThread(target.cdp);
+      await browser.startTracing(target.page, { categories: CATEGORIES });
       tracing = true;
       await betweenTicks(o.standIn);
       before();
       // From a timer of the page's own, so that the runner's call into the page is not counted.
-      await page.evaluate(`setTimeout(() => ${inPage(call, mark)}, 0)`);
+      await target.page.evaluate(`setTimeout(() => ${inPage(call, mark)}, 0)`);
       await pause(LONGEST_MS);
       tracing = false;
       const trace = summariseUntilIdle(await browser.stopTracing(), mark, IDLE_MS, LONGEST_MS);
@@ -141,6 +150,13 @@ export async function refreshSample(browser: Browser, measure: RefreshMeasure, o
       return trace;
     };
 
+    // The inbox as it stands before the refresh, without its script, for the static floor.
+    const staticCopy = measure.change === 'none' ? null : await page.evaluate((base) => {
+      const doc = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const element of doc.querySelectorAll('script, link[rel=modulepreload], link[rel=preload]')) element.remove();
+      doc.querySelector('head')?.insertAdjacentHTML('afterbegin', `<base href="${base}">`);
+      return `<!doctype html>${doc.outerHTML}`;
+    }, o.base);
     const trace = await tracedCall(
       START_MARK,
       (mark) => {
@@ -164,7 +180,38 @@ export async function refreshSample(browser: Browser, measure: RefreshMeasure, o
       const body = (window as unknown as { __floorBody: string }).__floorBody;
       void fetch('app/msg.php', { method: 'POST', cache: 'no-store', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }).then((r) => r.text());
     });
-    return { ms: trace.busyMs, trace, floorMs: floor.busyMs };
+    const staticFloorMs = staticCopy === null ? undefined : await staticFloor(staticCopy, await rows.first().evaluate((row) => row.outerHTML));
+    return { ms: trace.busyMs, trace, floorMs: floor.busyMs, staticFloorMs };
+
+    /** The static copy in a page of its own, as quiet, and the refresh's change made there by hand. */
+    async function staticFloor(copy: string, newRow: string): Promise<number> {
+      const copyPage = await context.newPage();
+      try {
+        // On the stand-in's origin, so the copy's pictures (blob: URLs of the inbox's own origin) load as in the inbox.
+        await copyPage.goto(`${o.base}exited.html`);
+        await copyPage.setContent(copy, { waitUntil: 'load' });
+        await copyPage.evaluate((row) => ((window as unknown as { __newRow: string }).__newRow = row), newRow);
+        const copyCdp = await context.newCDPSession(copyPage);
+        await copyCdp.send('Performance.enable');
+        await copyCdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpuRate });
+        const traced = await tracedCall(
+          STATIC_MARK,
+          (mark) => {
+            performance.mark(mark);
+            const list = document.getElementById('sys_msg-show')!;
+            const row = (window as unknown as { __newRow: string }).__newRow;
+            const id = /\sid="([^"]*)"/.exec(row)?.[1] ?? '';
+            for (const old of list.querySelectorAll(':scope > .msgrow')) if (old.id === id) old.remove();
+            list.insertAdjacentHTML('afterbegin', row);
+          },
+          undefined,
+          { page: copyPage, cdp: copyCdp },
+        );
+        return traced.busyMs;
+      } finally {
+        await copyPage.close();
+      }
+    }
   } finally {
     if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();

@@ -60,13 +60,18 @@ class Side {
   }
 }
 
-const line = (title: string, client: Side, floor?: Side): string => {
-  const s = summarise(client.values);
+/** A ratio to a floor, named as the line prints it. */
+const against = (client: number, name: string, floor?: Side): string => {
   const f = floor ? summarise(floor.values) : null;
-  const load = `load ${loadCell([...client.loads, ...(floor?.loads ?? [])])}`;
+  return f ? `, ${(client / f.median).toFixed(1)}x ${name} (${ms(f.median)})` : '';
+};
+
+const line = (title: string, client: Side, floor?: Side, fair?: { name: string; side: Side }): string => {
+  const s = summarise(client.values);
+  const load = `load ${loadCell([...client.loads, ...(floor?.loads ?? []), ...(fair?.side.loads ?? [])])}`;
   if (!s) return `- ${title}: not reached; ${load}${client.note('client')}`;
-  const vsFloor = f ? `, ${(s.median / f.median).toFixed(1)}x the floor (${ms(f.median)})` : '';
-  return `- ${title}: median ${ms(s.median)}, p90 ${ms(s.p90)}${vsFloor}; ${load}${client.note('client')}${floor?.note('floor') ?? ''}`;
+  const vsFloor = against(s.median, 'the floor', floor) + (fair ? against(s.median, fair.name, fair.side) : '');
+  return `- ${title}: median ${ms(s.median)}, p90 ${ms(s.p90)}${vsFloor}; ${load}${client.note('client')}${floor?.note('floor') ?? ''}${fair?.side.note(fair.name) ?? ''}`;
 };
 
 /** Where the main thread spent a traced span, under a heading; `span` says what the window is. */
@@ -102,16 +107,19 @@ async function main(): Promise<void> {
     for (const m of INBOX_MEASURES.filter((m) => wanted(m.id))) {
       const client = new Side();
       const floor = new Side();
+      const fair = new Side();
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
         // Another engineer's build empties dist/ and with it the floor.
         await writeInboxFloor(DIST, base);
         await client.take(async () => (await runner.sample((b) => runSample(b, m.client, options))).ms);
         await floor.take(async () => (await runner.sample((b) => runSample(b, m.floor, options))).ms);
+        const fairFloor = m.fairFloor;
+        if (fairFloor) await fair.take(async () => (await runner.sample((b) => runSample(b, fairFloor, options))).ms);
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
-      lines.push(line(m.title, client, floor));
+      lines.push(line(m.title, client, floor, m.fairFloor ? { name: 'the fair floor', side: fair } : undefined));
       if (args.trace) {
         const file = join(tmpdir(), `vemora-bench-${m.id}.json`);
         standIn.store.reset();
@@ -127,6 +135,8 @@ async function main(): Promise<void> {
       const costs = new Side();
       // The floor is taken in the same page right after the refresh: it shares the refresh's load and failures.
       const floor = new Side();
+      // Where the list changes: the static copy with the same change made by hand, in the same sample.
+      const staticFloor = new Side();
       const summaries: TraceSummary[] = [];
       for (let i = 0; i < runs; i++) {
         standIn.store.reset();
@@ -134,12 +144,13 @@ async function main(): Promise<void> {
           const sample = await runner.sample((b) => refreshSample(b, m, { base, standIn, login, cpuRate: options.cpuRate }));
           summaries.push(sample.trace);
           floor.values.push(sample.floorMs);
+          if (sample.staticFloorMs !== undefined) staticFloor.values.push(sample.staticFloorMs);
           return sample.ms;
         });
         process.stderr.write(`\r${m.id}: ${i + 1}/${runs}`);
       }
       process.stderr.write('\n');
-      lines.push(line(m.title, costs, floor));
+      lines.push(line(m.title, costs, floor, m.change === 'none' ? undefined : { name: 'the static-DOM floor', side: staticFloor }));
       // Every refresh sample is traced: the one nearest the median says where its time went.
       const median = summarise(costs.values)?.median;
       const typical = median === undefined ? undefined : summaries.reduce((a, b) => (Math.abs(b.busyMs - median) < Math.abs(a.busyMs - median) ? b : a));

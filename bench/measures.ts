@@ -36,10 +36,15 @@ export interface Measure {
   title: string;
   client: Scenario;
   floor: Scenario;
+  /** Where the bare floor does less than the screen must: a floor that does the same work by hand, sampled in turn with the
+   * other two and given a ratio of its own (the inbox's runner, bench/inbox-run.ts). */
+  fairFloor?: Scenario;
 }
 
 const mark = (name: string): Until => ({ mark: `screen:${name}` });
 const FLOOR = 'bench-floor/index.html';
+/** A conversation stands once its thread shows a message. */
+const THREAD: Until = { selector: '#sys_msg_send-show .msg-text' };
 
 const floorCold: Scenario = { open: FLOOR, login: 'none', until: mark('floor') };
 const floorMove: Scenario = {
@@ -84,6 +89,20 @@ export const MEASURES: readonly Measure[] = [
       before: [{ path: 'index.html?m=msg', until: mark('sys_msg') }],
       until: mark('sys_home'),
       tap: { selector: '#hi_msg', until: mark('sys_msg') },
+    },
+    floor: floorMove,
+  },
+  {
+    id: 'conversation-move',
+    title: 'move from the inbox to a conversation by its row, until its thread stands',
+    client: {
+      open: 'index.html?m=msg',
+      login: 'before',
+      // A conversation opened once before, so its chunks are in the cache as in a running app.
+      before: [{ path: 'index.html?m=sendmsg&id=2', until: THREAD }],
+      until: { mark: 'fresh:sys_msg' },
+      // The first row; its middle is the row's text, which opens the conversation (its photo opens the profile).
+      tap: { selector: '#sys_msg-show .msgrow >> nth=0', until: THREAD },
     },
     floor: floorMove,
   },

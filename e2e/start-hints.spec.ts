@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 /** The chunks and sheets the host page asked for ahead of the frame, by name without hash. */
 async function hinted(page: Page): Promise<{ scripts: string[]; sheets: string[]; applied: string[] }> {
   return page.evaluate(() => {
-    const name = (href: string): string => href.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.\w+$/, '');
+    const name = (href: string): string => href.replace(/^.*\/assets\//, '').replace(/-[\w-]{7}\.\w+$/, '');
     const links = (selector: string): string[] => [...document.querySelectorAll<HTMLLinkElement>(selector)].map((l) => name(l.href)).sort();
     return {
       scripts: links('link[rel=modulepreload][fetchpriority=high]'),

@@ -5,7 +5,7 @@ import { requestJson, type Reply } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
-import { clearSmilesFlag } from '../widgets/composer/smileys';
+import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys';
 import { errOf, showOf, type ShowReply } from '../widgets/reply';
 import { setCommentedItem } from './comments/comment-hosts';
 import { homeRequests } from './requests';
@@ -53,6 +53,8 @@ export interface HomeView {
  * opens), never with the feed.
  */
 export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, home: HomeFlags, scope: Scope) {
+  // Serves the comment form of an open item: the component leaves it to the feed. No item is open before this runs.
+  bindAddsmile(scope);
   /** The news item's close is under way: its overlay is still on screen. */
   let closing = false;
   /** An overlay opens over the feed, which then keeps still under it. */

@@ -8,7 +8,6 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { alertError, onFirstUse } from '../frame/ui';
-import { bindAddsmile } from '../widgets/composer/smileys';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
@@ -85,8 +84,6 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     scope.onEnd(withdraw);
   }
   if (frame.get_f === 'udalost' && isPositiveId(frame.get_id)) news(frame.get_id);
-  // Serves the comment form of an open item: the component leaves it to the feed.
-  bindAddsmile(scope);
   byId('news_okno_close')?.addEventListener('click', newsoff);
   byId('news_okno_self_close')?.addEventListener('click', newsoffself);
 

@@ -6,8 +6,8 @@ import type { Scope } from '../frame/scope';
 import { shellRequests } from './shell-requests';
 
 /*
- * The offer of the interstitial the service chooses, fetched a second after the
- * shell's set-up; the shell is handed the house interstitial it inserts.
+ * The offer of the interstitial the service chose, fetched only when it offers
+ * one; the shell is handed the house interstitial it inserts.
  */
 
 /** The first network interstitial failure of the page has been handled (`adintfailed`). */
@@ -17,7 +17,7 @@ let failedOnce = false;
 type Shown = (shown: Element | null) => void;
 
 /** Fetches the house interstitial and puts it over the screen. */
-async function reklama_interstitial(shown: Shown): Promise<void> {
+export async function reklama_interstitial(shown: Shown): Promise<void> {
   const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
   if (!reply.ok || !reply.value) return;
   const html = decodeBase64(String(reply.value.show ?? ''));
@@ -30,7 +30,8 @@ async function reklama_interstitial(shown: Shown): Promise<void> {
   shown(added !== before ? added : null);
 }
 
-async function offerNetworkInterstitial(scope: Scope, shown: Shown): Promise<void> {
+/** The network's interstitial when it is ready, else the house one; the first failure falls back to the house one too. */
+export async function offerNetworkInterstitial(scope: Scope, shown: Shown): Promise<void> {
   const handle = platform.ads.addListener('failed', ({ kind }) => {
     if (kind !== 'interstitial' || failedOnce) return;
     failedOnce = true;
@@ -40,12 +41,4 @@ async function offerNetworkInterstitial(scope: Scope, shown: Shown): Promise<voi
   const { ready } = await scope.live(platform.ads.isInterstitialReady());
   if (ready) void platform.ads.showInterstitial();
   else void reklama_interstitial(shown);
-}
-
-/** Asks the service which interstitial to offer, and offers it. */
-export async function offerInterstitial(scope: Scope, shown: Shown): Promise<void> {
-  const reply = await requestJson<{ reklama_interstitial?: string | number }>({ ...shellRequests.interstitialPing(), scope });
-  const choice = reply.ok && reply.value ? String(reply.value.reklama_interstitial ?? '') : '';
-  if (choice === '1') void reklama_interstitial(shown);
-  else if (choice === '2') void offerNetworkInterstitial(scope, shown);
 }

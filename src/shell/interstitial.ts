@@ -1,5 +1,7 @@
 import { byId } from '../frame/dom';
+import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
+import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
 /**
@@ -34,15 +36,19 @@ export function bindInterstitialClose(scope: Scope): void {
 /**
  * Once per shell load, and not during the first-run tutorial: a second after
  * the set-up, the service says which interstitial to offer. What offers it is
- * fetched then, since most loads never show one.
+ * fetched only when one is offered, since most loads never show one.
  */
 export function armInterstitial(scope: Scope): void {
   if (shell.tutorial === '') return;
   scope.after(1000, () => {
-    void scope.live(import('./interstitial-offer')).then(({ offerInterstitial }) =>
-      offerInterstitial(scope, (shown) => {
-        state.shown = shown;
-      }),
-    );
+    void requestJson<{ reklama_interstitial?: string | number }>({ ...shellRequests.interstitialPing(), scope }).then((reply) => {
+      const choice = reply.ok && reply.value ? String(reply.value.reklama_interstitial ?? '') : '';
+      if (choice !== '1' && choice !== '2') return;
+      const shown = (element: Element | null): void => void (state.shown = element);
+      void scope.live(import('./interstitial-offer')).then(
+        (offer) => (choice === '1' ? offer.reklama_interstitial(shown) : offer.offerNetworkInterstitial(scope, shown)),
+        () => undefined,
+      );
+    });
   });
 }

@@ -1,14 +1,14 @@
-import { platform } from '../platform';
 import { byId } from '../frame/dom';
 import { isChatRoute } from '../frame/routes';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
-import { bannerForKeyboard } from './banner';
-import { setChatAdReserve, setKeyboardUp } from './shell-state';
+import { setChatAdReserve } from './shell-state';
 
 /**
  * The soft keyboard's effect on the layout: the bottom bar gives way, and on the
  * chat screens the chat ad bar shows above the keyboard while chat ads are on.
+ * Fetched at the shell's first idle moment; `keyboard-watch.ts` keeps the
+ * keyboard flag and the banner at once.
  */
 const onChat = (): boolean => isChatRoute(frame.get_m);
 
@@ -27,9 +27,7 @@ function showChatAd(bar: HTMLElement): void {
   if (form) form.style.marginTop = '9px';
 }
 
-function keyboardShowHandler(scope: Scope): void {
-  setKeyboardUp(true);
-  bannerForKeyboard(true);
+export function keyboardShowHandler(scope: Scope): void {
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = 'none';
   setBottomEdges(0);
@@ -45,9 +43,7 @@ function keyboardShowHandler(scope: Scope): void {
   }
 }
 
-function keyboardHideHandler(): void {
-  setKeyboardUp(false);
-  bannerForKeyboard(false);
+export function keyboardHideHandler(): void {
   const bottomBar = byId('reklamabotdiv');
   if (bottomBar) bottomBar.style.display = '';
   setBottomEdges(50);
@@ -59,14 +55,4 @@ function keyboardHideHandler(): void {
     if (form) form.style.marginTop = '8px';
   }
   setChatAdReserve(90);
-}
-
-/** Follows the keyboard for as long as the shell stands. */
-export function bindKeyboardLayout(scope: Scope): void {
-  const shown = platform.keyboard.addListener('keyboardDidShow', () => keyboardShowHandler(scope));
-  const hidden = platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
-  scope.onEnd(() => {
-    shown.remove();
-    hidden.remove();
-  });
 }

@@ -17,7 +17,7 @@ import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
 import { bindFocusFlag } from './focus-flag';
-import { bindKeyboardLayout } from './keyboard-layout';
+import { bindKeyboardLayout } from './keyboard-watch';
 import { closeImage, openimage, setUpImageViewer } from './image-viewer';
 import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
 import { offerBackLayer } from '../frame/back-key';
