@@ -5,7 +5,7 @@ import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
@@ -28,7 +28,7 @@ export default defineScreen({
     if (!list) return;
     fillText(byId('sys_forum_najnovsie-lang_najnprisp'), 'najnprisp');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     const cache = createPageCache('sys_forum_najnovsie', list);
     const delay = loaderDelay(PAGE_CACHE_ROWS.sys_forum_najnovsie, cache.showCopy());
     if (delay > 0) scope.after(delay, () => void load(cache, scope));

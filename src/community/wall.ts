@@ -8,6 +8,7 @@ import { requestJson } from '../frame/request';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
+import { animateScroll } from '../frame/scroll-animation';
 import { densityPicture, frame } from '../frame/state';
 import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -24,7 +25,7 @@ import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/reply';
 import { drawViewId } from '../widgets/view-id';
 import { wallRequests } from './requests';
-import { restartableTimer, scrollLeftTo, tabOffset } from './wall-motion';
+import { tabOffset } from './wall-motion';
 import './wall.css';
 
 /**
@@ -116,7 +117,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     const voicePlaying = (): boolean => player !== null && player.duration > 0 && !player.paused;
     // The poll's strip is refused at most once in a row, not once every 10 s.
     const pollErrors = tellOnce();
-    const poll = restartableTimer(scope, POLL_MS, async () => {
+    const poll = scope.repeat(POLL_MS, async () => {
       if (voicePlaying() || voiceHold.wallmsgvoicecan !== 1) return;
       const rooms = requestJson<StripReply>({ ...wallRequests.rooms(''), scope }).then((reply) => {
         if (reply.ok && putStrip(reply.value, (key) => pollErrors.error(key))) pollErrors.good();
@@ -130,12 +131,10 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       await Promise.all([rooms, newer]);
     });
     // Any hold that a voice post set ends within this time.
-    const rearm = restartableTimer(scope, REARM_MS, () => {
+    const rearm = scope.repeat(REARM_MS, () => {
       voiceHold.wallmsgvoicecan = 1;
       return Promise.resolve();
     });
-    poll.start();
-    rearm.start();
     const paused = platform.app.addListener('pause', () => {
       poll.stop();
       rearm.stop();
@@ -144,10 +143,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       poll.start();
       rearm.start();
     });
-    scope.onEnd(() => {
-      paused.remove();
-      resumed.remove();
-    });
+    scope.owns(paused, resumed);
 
     // One switch at a time: a tab tapped while one is out is not held for later.
     let switching = false;
@@ -272,7 +268,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       showSpinner();
       const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped), scope });
       if (!stripReply.ok) {
-        void chybaspojenia(t('nointernet'));
+        void chybaspojenia();
         return go([]);
       }
       if (!putStrip(stripReply.value)) return recover();
@@ -280,7 +276,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       draft = followDraft(draft, draftCache(wallDraftKey(tapped)));
       strip.scrollLeft = 0;
       const to = tabOffset(strip, String(stripReply.value?.room ?? tapped));
-      scope.after(750, () => scrollLeftTo(scope, strip, to, 500));
+      scope.after(750, () => animateScroll(scope, strip, 'left', to, 500));
       const postsReply = await requestJson<PostsReply>({ ...wallRequests.tabPosts(unq, tapped), scope });
       if (!putPosts(postsReply)) return recover();
       poll.start();
@@ -305,17 +301,16 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       if (!picture) return;
       const measure = (): void => {
         const at = tabOffset(strip, current);
-        if (at > 1) return void scope.after(1000, () => scrollLeftTo(scope, strip, at, 500));
+        if (at > 1) return void scope.after(1000, () => animateScroll(scope, strip, 'left', at, 500));
         // Not laid out yet: measured again every 500 ms until it stands.
-        const again = restartableTimer(scope, 500, () => {
+        const again = scope.repeat(500, () => {
           const later = tabOffset(strip, current);
           if (later > 1) {
             again.stop();
-            scope.after(500, () => scrollLeftTo(scope, strip, later, 500));
+            scope.after(500, () => animateScroll(scope, strip, 'left', later, 500));
           }
           return Promise.resolve();
         });
-        again.start();
       };
       if (picture.complete && picture.naturalWidth > 0) measure();
       else picture.addEventListener('load', measure, { once: true });

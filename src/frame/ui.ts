@@ -23,10 +23,8 @@ export function toast(text: string): Promise<void> {
   return platform.toast.show({ text, duration: 'short', position: 'center' });
 }
 
-/** The toast after a failed request of the caller's own. */
-export function chybaspojenia(text: string): Promise<void> {
-  return platform.toast.show({ text, duration: 'short', position: 'bottom' });
-}
+/** The toast after a failed request of the caller's own: no connection. */
+export const chybaspojenia = (): Promise<void> => platform.toast.show({ text: t('nointernet'), duration: 'short', position: 'bottom' });
 
 const EDITING_KEYS = new Set([8, 46, 37, 39]);
 

@@ -4,6 +4,7 @@ import { byId } from '../frame/dom';
 import { guardSubmit } from '../widgets/form-guard';
 import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
+import { goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { replaceToken } from '../frame/session';
@@ -64,7 +65,7 @@ async function changePassword(scope: Scope): Promise<void> {
   // The service already took the new token; this page keeps working with it, but a next start could not.
   if (!(await replaceToken(digest))) return alertError('prihlasznova');
   void alertSuccess('heslozmenene');
-  history.back();
+  goBack();
 }
 
 /** `sys_profil_editacc`: the account's e-mail, status and notifications, and a new password. */

@@ -49,7 +49,7 @@ async function offerNetworkInterstitial(scope: Scope): Promise<void> {
     state.failedOnce = true;
     void reklama_interstitial();
   });
-  scope.onEnd(() => handle.remove());
+  scope.owns(handle);
   const { ready } = await scope.live(platform.ads.isInterstitialReady());
   if (ready) void platform.ads.showInterstitial();
   else void reklama_interstitial();

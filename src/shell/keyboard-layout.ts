@@ -88,8 +88,5 @@ function keyboardHideHandler(): void {
 export function bindKeyboardLayout(scope: Scope): void {
   const shown = platform.keyboard.addListener('keyboardDidShow', () => keyboardShowHandler(scope));
   const hidden = platform.keyboard.addListener('keyboardDidHide', keyboardHideHandler);
-  scope.onEnd(() => {
-    shown.remove();
-    hidden.remove();
-  });
+  scope.owns(shown, hidden);
 }
