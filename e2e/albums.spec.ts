@@ -3,6 +3,7 @@ import { test, expect, type App } from './fixtures';
 import { b64 } from '../server/http-util';
 import { jsonReply } from './list-helpers';
 import { twoColourPng } from './media-fixtures';
+import { freezeClock } from './chat-helpers';
 import { passwordToken } from '../server/store';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
@@ -185,16 +186,19 @@ test.describe('album tools', () => {
   });
 
   test('delete asks first; confirmed it deletes and opens the own album list', async ({ app, page }) => {
+    await page.clock.install();
     await openRoute(app, 'f=albumopen&id=1&aid=702');
     await page.locator('[name="sys_profil_album_open_edit-delete"]').click();
     await answer(page, 'Do you really want to delete this album?', 'No', 'Delete album');
     expect(app.requests('albumdel.php')).toHaveLength(0);
     await page.locator('[name="sys_profil_album_open_edit-delete"]').click();
+    // The page's time stands still from here: the toast stands over the album list however slowly that loads.
+    await freezeClock(page);
     await answer(page, 'Do you really want to delete this album?', 'Yes');
     await page.waitForURL(/\?m=profil&f=album&id=1$/);
     expect(app.requests('albumdel.php')[0]?.body).toEqual([['sec', SEC], ['id', '702']]);
     await expect(page.locator(`${LIST}-show .go_album b`)).toHaveText(['Leto pri mori']);
-    expect(await app.shown()).toContainEqual(expect.objectContaining({ kind: 'toast', text: 'Album has been deleted.', position: 'center' }));
+    await app.expectToast({ text: 'Album has been deleted.', position: 'center' });
   });
 
   test('a video link is sent as typed, after its check for emptiness, and the album opens with it', async ({ app, page }) => {
@@ -210,10 +214,16 @@ test.describe('album tools', () => {
   });
 
   test('a picked photo uploads at once to its album and the album opens with it', async ({ app, page }) => {
+    // The upload's reply comes once the page's time stands still: its toast stands until the upload is done.
+    app.fault({ endpoint: 'albumaddphoto.php', fault: { kind: 'delay', ms: 1000 }, times: 1 });
+    await page.clock.install();
     await openRoute(app, 'f=albumopen&id=1&aid=701');
     await pick(page, 'library', 'more.png');
+    await expect.poll(() => app.requests('albumaddphoto.php').length).toBe(1);
+    await freezeClock(page);
+    await app.expectToast({ text: 'Photo is uploading...', position: 'center' });
+    await page.clock.resume();
     await expect(page.locator(`${OPEN}-show .go_albumopen`)).toHaveCount(4);
-    expect(await app.shown()).toContainEqual(expect.objectContaining({ kind: 'toast', text: 'Photo is uploading...', position: 'center' }));
     const [upload] = app.requests('albumaddphoto.php');
     expect(upload?.query).toEqual([['sec', SEC], ['id', '701']]);
     expect(upload?.body).toEqual([['value1', 'test'], ['value2', 'param']]);
@@ -296,7 +306,7 @@ test.describe('album item page', () => {
     await expect(main(page)).toBeEmpty();
     await page.goBack();
     await page.locator('#albumfotkaotvor').click();
-    await page.waitForURL((url) => url.searchParams.get('m') === 'img' && url.searchParams.get('img') === b64(`${app.url}data/albums/5001.svg`));
+    await page.waitForURL((url) => url.searchParams.get('m') === 'img' && url.searchParams.get('img') === b64(`${app.url}${app.standIn.store.albums.items.find((i) => i.id === 5001)!.path}`));
   });
 
   test('the title leads to the album', async ({ app, page }) => {
@@ -387,15 +397,18 @@ test.describe('item tools', () => {
   });
 
   test('delete asks first; confirmed it deletes and opens the own album of the route', async ({ app, page }) => {
+    await page.clock.install();
     await openRoute(app, 'f=albumopenphoto&id=1&aid=701&pid=5002');
     const remove = page.locator('[name="sys_profil_album_open_photo_edit-delete"]');
     await remove.click();
     await answer(page, 'Do you really want to delete this photo/video?', 'No', 'Delete photo/video');
     await remove.click();
+    // The page's time stands still from here: the toast stands over the album however slowly that loads.
+    await freezeClock(page);
     await answer(page, 'Do you really want to delete this photo/video?', 'Yes');
     await page.waitForURL(/\?m=profil&f=albumopen&id=1&aid=701$/);
     expect(app.requests('albumphotodel.php')[0]?.body).toEqual([['sec', SEC], ['id', '5002']]);
     await expect(page.locator(`${OPEN}-show .go_albumopen`)).toHaveText(['Pláž', '▶Vlny']);
-    expect(await app.shown()).toContainEqual(expect.objectContaining({ kind: 'toast', text: 'Photo/video has been deleted.', position: 'center' }));
+    await app.expectToast({ text: 'Photo/video has been deleted.', position: 'center' });
   });
 });

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { b64, unb64 } from '../server/http-util';
 import type { Store } from '../server/store';
-import { bodyKey, lastDialog, textField } from './chat-helpers';
+import { bodyKey, textField } from './chat-helpers';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
 const FROM = '?m=nosuchscreen';
@@ -105,8 +105,7 @@ test.describe('anonymous message', () => {
       if (reply) app.fault({ endpoint: 'msgsendanonym.php', fault: { kind: 'reply', body: JSON.stringify(reply) } });
       await textField(page).fill('Tajná správa');
       await send(page).click();
-      await expect(page.locator('.platform-dialog-message')).toHaveText(text);
-      expect(await lastDialog(app)).toMatchObject({ title: 'Ops!', buttons: ['Ok'] });
+      await app.expectAlert({ kind: 'alert', title: 'Ops!', message: text, buttons: ['Ok'] });
       await expect(textField(page)).toHaveValue('Tajná správa');
       await expect(page.locator('#loadingsend')).toBeHidden();
       expect(page.url()).toContain('m=sendmsga');
@@ -118,7 +117,7 @@ test.describe('anonymous message', () => {
     app.fault({ endpoint: 'msgsendanonym.php', fault: { kind: 'http', status: 502 }, times: 1 });
     await textField(page).fill('Skúsim znova 🙂');
     await send(page).click();
-    await expect.poll(async () => (await app.shown()).filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
     await expect(textField(page)).toHaveValue('Skúsim znova 🙂');
     await expect(page.locator('#loadingsend')).toBeHidden();
     await send(page).click();

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import type { App } from './fixtures';
 import { expect } from './fixtures';
 import type { RecordedRequest } from '../server/recorder';
-import type { ShownEntry } from '../src/platform/browser/shown';
 
 /** One key's value in a recorded request's body ("" when absent). */
 export const bodyKey = (request: RecordedRequest | undefined, key: string): string => request?.body.find(([k]) => k === key)?.[1] ?? '';
@@ -30,11 +29,6 @@ export const thread = (page: Page) => page.locator('#sys_msg_send-show');
 export async function openConversation(app: App, partner: number, options: Parameters<App['openLoggedIn']>[0] = {}): Promise<void> {
   await app.openLoggedIn({ ...options, query: `?m=sendmsg&id=${partner}` });
   await expect(app.page.locator('#sys_msg_send-show:not(:has(#sys_msg_send-loading))')).toBeAttached();
-}
-
-/** The last dialog the phone layer showed. */
-export async function lastDialog(app: App): Promise<ShownEntry | undefined> {
-  return (await app.shown()).filter((e) => e.kind === 'alert' || e.kind === 'confirm').at(-1);
 }
 
 /** Answers the open dialog with its button `index` (1 = yes). */

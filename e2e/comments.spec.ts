@@ -1,6 +1,7 @@
 import { test, expect, type App } from './fixtures';
 import { b64 } from '../server/http-util';
 import { dialog } from './community-helpers';
+import { freezeClock } from './chat-helpers';
 import { jsonReply } from './list-helpers';
 
 /** Opens the home feed with news item 42 and its comments in the overlay. */
@@ -106,14 +107,18 @@ test.describe('comments under a news item', () => {
   });
 
   test('a comment that fails on the network is kept and comes back with the item', async ({ app, page }) => {
+    await page.clock.install();
     await app.openLoggedIn({ query: '?m=nosuchscreen' });
     await page.goto(`${app.url}index.html?f=udalost&id=42`);
     await expect(comments(app).first()).toBeVisible();
     app.fault({ endpoint: 'komentaresend.php', fault: { kind: 'drop' } });
     await field(app).fill('Toto nesmie zmiznúť');
+    // The page's time stands still: the toast stands over the next page however slowly it loads.
+    await freezeClock(page);
     await send(app).click();
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
-    expect((await app.shown()).filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
+    await page.clock.resume();
     expect(await app.storage('cache_komentare_n_42')).toBe(b64('Toto nesmie zmiznúť'));
     await page.goto(`${app.url}index.html?f=udalost&id=42`);
     await expect(field(app)).toHaveValue('Toto nesmie zmiznúť');

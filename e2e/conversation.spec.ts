@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { b64, unb64 } from '../server/http-util';
 import { ENDPOINTS } from '../server/endpoints';
 import type { Store } from '../server/store';
-import { answerDialog, bodyKey, freezeClock, lastDialog, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
+import { answerDialog, bodyKey, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
 
@@ -229,8 +229,7 @@ test.describe('sending', () => {
       if (reply) app.fault({ endpoint: 'msgsend.php', fault: { kind: 'reply', body: JSON.stringify(reply) }, times: 1 });
       const before = app.standIn.store.messages.length;
       await typeAndSend(page, 'Text, ktorý nesmie zmiznúť');
-      await expect.poll(async () => (await lastDialog(app))?.message).toBe(text);
-      expect(await lastDialog(app)).toMatchObject({ title: 'Ops!', buttons: ['Ok'] });
+      await app.expectAlert({ kind: 'alert', title: 'Ops!', message: text, buttons: ['Ok'] });
       await expect(textField(page)).toHaveValue('Text, ktorý nesmie zmiznúť');
       expect(app.standIn.store.messages.length).toBe(before);
       await expect(page.locator('#nomsg')).toBeHidden();
@@ -272,7 +271,7 @@ test.describe('delete and report', () => {
   test('delete asks first; "No" does nothing, "Yes" deletes and reloads the thread in place with the same view id', async ({ app, page }) => {
     await openConversation(app, 2);
     await page.locator('#sys_msg_send-del').click();
-    expect(await lastDialog(app)).toMatchObject({ kind: 'confirm', title: 'Delete messages', message: 'Do you really want to delete this conversation?', buttons: ['Yes', 'No'] });
+    await app.expectAlert({ kind: 'confirm', title: 'Delete messages', message: 'Do you really want to delete this conversation?', buttons: ['Yes', 'No'] });
     await answerDialog(page, 2);
     await page.waitForTimeout(200);
     expect(app.requests('msgdelall.php')).toHaveLength(0);
@@ -289,7 +288,7 @@ test.describe('delete and report', () => {
   test('report asks first, then blocks the partner and goes to the inbox', async ({ app, page }) => {
     await openConversation(app, 3);
     await page.locator('#sys_msg_send-report').click();
-    expect(await lastDialog(app)).toMatchObject({
+    await app.expectAlert({
       kind: 'confirm',
       title: 'Block and report to admins',
       message: 'Do you really want to block this person and report it to admins?',
@@ -302,18 +301,19 @@ test.describe('delete and report', () => {
   });
 
   const outcomes = [
-    { action: 'delete', icon: '#sys_msg_send-del', endpoint: 'msgdelall.php', fault: { kind: 'reply' as const, body: '{"err":"ERR1"}' }, shows: { kind: 'alert', message: 'Unexpected error!' } },
-    { action: 'delete', icon: '#sys_msg_send-del', endpoint: 'msgdelall.php', fault: { kind: 'drop' as const }, shows: { kind: 'toast', text: 'Error connecting to the server!' } },
-    { action: 'report', icon: '#sys_msg_send-report', endpoint: 'msgreport.php', fault: { kind: 'reply' as const, body: '{"ok":"NO"}' }, shows: { kind: 'alert', message: 'Unexpected error!' } },
-    { action: 'report', icon: '#sys_msg_send-report', endpoint: 'msgreport.php', fault: { kind: 'drop' as const }, shows: { kind: 'toast', text: 'Error connecting to the server!' } },
+    { action: 'delete', icon: '#sys_msg_send-del', endpoint: 'msgdelall.php', fault: { kind: 'reply' as const, body: '{"err":"ERR1"}' }, shows: { alert: { title: 'Ops!', message: 'Unexpected error!', buttons: ['Ok'] } } },
+    { action: 'delete', icon: '#sys_msg_send-del', endpoint: 'msgdelall.php', fault: { kind: 'drop' as const }, shows: { toast: { text: 'Error connecting to the server!', position: 'bottom' as const } } },
+    { action: 'report', icon: '#sys_msg_send-report', endpoint: 'msgreport.php', fault: { kind: 'reply' as const, body: '{"ok":"NO"}' }, shows: { alert: { title: 'Ops!', message: 'Unexpected error!', buttons: ['Ok'] } } },
+    { action: 'report', icon: '#sys_msg_send-report', endpoint: 'msgreport.php', fault: { kind: 'drop' as const }, shows: { toast: { text: 'Error connecting to the server!', position: 'bottom' as const } } },
   ];
   for (const { action, icon, endpoint, fault, shows } of outcomes) {
-    test(`a ${action} that ${fault.kind === 'drop' ? 'fails on the network' : 'is refused'} shows ${shows.kind === 'toast' ? 'the connection toast' : 'an error'} and changes nothing`, async ({ app, page }) => {
+    test(`a ${action} that ${fault.kind === 'drop' ? 'fails on the network' : 'is refused'} shows ${shows.toast ? 'the connection toast' : 'an error'} and changes nothing`, async ({ app, page }) => {
       await openConversation(app, 3);
       app.fault({ endpoint, fault });
       await page.locator(icon).click();
       await answerDialog(page, 1);
-      await expect.poll(async () => (await app.shown()).filter((e) => e.kind === shows.kind).at(-1)).toMatchObject(shows);
+      if (shows.toast) await app.expectToast(shows.toast);
+      if (shows.alert) await app.expectAlert(shows.alert);
       expect(page.url()).toContain('?m=sendmsg&id=3');
       expect(app.standIn.store.thread(1, 3)).toHaveLength(1);
       expect(app.standIn.store.blocked(1, 3)).toBe(false);

@@ -77,6 +77,7 @@ test.describe('a page left with a request out', () => {
     await page.reload();
     await expect(page.locator('#sys_finishreg-rok option').nth(1)).toBeAttached();
     expect(await app.storage('log')).toBe('5');
+    await expect(page.locator('.platform-dialog, .platform-toast')).toHaveCount(0);
     expect((await app.shown()).filter((e) => e.kind === 'toast' || e.kind === 'alert')).toEqual([]);
   });
 });

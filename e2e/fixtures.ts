@@ -14,6 +14,24 @@ export interface OpenOptions extends Omit<HarnessConfig, 'seed'> {
   protected?: Record<string, string>;
 }
 
+/** A dialog box as the member reads it on the screen. */
+export interface AlertOnScreen {
+  /** An alert has one button, a confirm more. */
+  kind: 'alert' | 'confirm';
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+/** A toast as the member reads it: its text and where it stands (by its drawn place, not by what was asked). */
+export interface ToastOnScreen {
+  text: string;
+  position: 'bottom' | 'center' | 'elsewhere';
+}
+
+/** How often a read of the screen is tried while waiting: a short toast stands for 2 s only. */
+const SCREEN_POLL = { intervals: [50, 100, 200] };
+
 interface HarnessWindow {
   __vemora: {
     log(): ShownEntry[];
@@ -71,6 +89,81 @@ export class App {
 
   fault(rule: FaultRule): void {
     this.standIn.recorder.addFault(rule);
+  }
+
+  /**
+   * The dialog box drawn on the screen, or null when none is seen: it must be
+   * visible, within the viewport and on top, each of its buttons the topmost
+   * element at its own centre (so a tap reaches it).
+   */
+  alertOnScreen(): Promise<AlertOnScreen | null> {
+    return this.page.evaluate(() => {
+      const boxes = [...document.querySelectorAll<HTMLElement>('.platform-dialog')];
+      const box = boxes.at(-1);
+      if (!box || boxes.length > 1) return null;
+      const seen = (el: HTMLElement): boolean => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (r.width < 1 || r.height < 1 || style.visibility !== 'visible' || !el.checkVisibility({ opacityProperty: true })) return false;
+        if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return top !== null && (top === el || el.contains(top));
+      };
+      const buttons = [...box.querySelectorAll<HTMLElement>('.platform-dialog-button')];
+      if (!seen(box) || buttons.length === 0 || !buttons.every(seen)) return null;
+      const text = (selector: string): string => box.querySelector(selector)?.textContent ?? '';
+      return {
+        kind: buttons.length > 1 ? 'confirm' : 'alert',
+        title: text('.platform-dialog-title'),
+        message: text('.platform-dialog-message'),
+        buttons: buttons.map((b) => b.textContent ?? ''),
+      } as const;
+    });
+  }
+
+  /**
+   * The toast drawn on the screen, or null when none is seen: visible, within
+   * the viewport and on top of everything at its centre. Two drawn at once
+   * read as null: a phone shows one toast at a time.
+   */
+  toastOnScreen(): Promise<ToastOnScreen | null> {
+    return this.page.evaluate(() => {
+      const toasts = [...document.querySelectorAll<HTMLElement>('.platform-toast')];
+      const toast = toasts[0];
+      if (!toast || toasts.length > 1) return null;
+      const r = toast.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || !toast.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return null;
+      // A toast lets touches through; for the test of what covers it, it takes them for a moment.
+      const before = toast.style.pointerEvents;
+      toast.style.pointerEvents = 'auto';
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      toast.style.pointerEvents = before;
+      if (top === null || (top !== toast && !toast.contains(top))) return null;
+      const middle = (r.top + r.bottom) / 2;
+      const position = Math.abs(middle - innerHeight / 2) < innerHeight * 0.1 ? 'center' : r.top > innerHeight * 0.75 ? 'bottom' : 'elsewhere';
+      return { text: toast.textContent ?? '', position } as const;
+    });
+  }
+
+  /** Waits until the dialog box on the screen reads as expected. */
+  async expectAlert(expected: Partial<AlertOnScreen>): Promise<void> {
+    await expect.poll(() => this.alertOnScreen(), SCREEN_POLL).toMatchObject(expected);
+  }
+
+  /** Waits until a toast reading as expected stands on the screen. */
+  async expectToast(expected: Partial<ToastOnScreen>): Promise<void> {
+    await expect.poll(() => this.toastOnScreen(), SCREEN_POLL).toMatchObject(expected);
+  }
+
+  /** Taps a button of the dialog on the screen (its only one when unnamed) and waits for the box to go. */
+  async dismissAlert(button?: string): Promise<void> {
+    await expect.poll(() => this.alertOnScreen(), SCREEN_POLL).not.toBeNull();
+    const buttons = this.page.locator('.platform-dialog-button');
+    const tapped = await (button === undefined ? buttons : buttons.filter({ hasText: new RegExp(`^${button}$`) })).elementHandle();
+    await tapped.tap();
+    // The next dialog in line may stand at once: it is this box that goes.
+    await tapped.waitForElementState('hidden');
   }
 
   /** What the phone layer showed; read straight from the session so it works on any page of the origin. */

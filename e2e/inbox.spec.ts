@@ -325,15 +325,14 @@ test.describe('inbox: mark all read', () => {
     app.fault({ endpoint: 'msgreadall.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await readAll(page);
     await dialog(page).locator('.platform-dialog-button[data-index="1"]').click();
-    await expect(dialog(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-    await dialog(page).locator('.platform-dialog-button').click();
+    await app.expectAlert({ kind: 'alert', title: 'Ops!', message: 'Unexpected error!', buttons: ['Ok'] });
+    await app.dismissAlert();
 
     app.fault({ endpoint: 'msgreadall.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await readAll(page);
     await dialog(page).locator('.platform-dialog-button[data-index="1"]').click();
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
     await expect(page.locator('#nointernet_strip')).toBeVisible();
-    const toast = (await app.shown()).find((e) => e.kind === 'toast');
-    expect(toast).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
     expect(page.url()).toMatch(/\?m=msg$/);
   });
 });

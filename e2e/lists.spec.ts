@@ -237,6 +237,7 @@ test.describe('native ad box', () => {
       await openInbox(app);
       await page.waitForTimeout(800);
       await expect(box(page)).toBeHidden();
+      await expect(page.locator('.platform-dialog, .platform-toast')).toHaveCount(0);
       expect((await app.shown()).filter((e) => e.kind === 'alert' || e.kind === 'toast')).toEqual([]);
       await expect(page.locator('#nointernet_strip')).toHaveCount(0);
     });

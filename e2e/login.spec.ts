@@ -332,8 +332,9 @@ test.describe('login form', () => {
       const login = await openLogin(app, page);
       await typeLogin(page, ZOFKA.email, ZOFKA.password, true);
       await login.submit.tap();
-      await expect(page.locator('.platform-toast')).toHaveText('Error connecting to the server!');
-      expect(await app.shown()).toContainEqual(expect.objectContaining({ kind: 'toast', text: 'Error connecting to the server!', position: 'bottom', duration: 'short' }));
+      await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
+      // How long it stands is what was asked of the phone: its short length.
+      expect(await app.shown()).toContainEqual(expect.objectContaining({ kind: 'toast', text: 'Error connecting to the server!', duration: 'short' }));
       await expect(page.locator('.platform-dialog')).toHaveCount(0);
       await expectValues([
         [login.email, ZOFKA.email],

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { freezeClock } from './chat-helpers';
 import { b64, xmlDocument } from '../server/http-util';
 
 type Fields = Record<string, string>;
@@ -117,14 +118,17 @@ test.describe('server poll', () => {
 
   test('ERR0 ends the session on the device with a toast and shows the login form', async ({ app, page }) => {
     app.fault({ endpoint: 'online.php', fault: pollReply({ err: 'ERR0', msg: '<i>9</i>' }) });
+    // The page's time stands still from the start-up ping on: the toast stands over the login form however slowly that loads.
+    app.fault({ endpoint: 'ping.php', fault: { kind: 'delay', ms: 1000 }, times: 1 });
+    await page.clock.install();
     await app.openLoggedIn({ query: '?m=wall', storage: { email: 'zofka@vemora.test' } });
+    await freezeClock(page);
     await page.waitForURL((url) => url.search === '');
     await expect(page.locator('#main > #sys_offline')).toBeAttached();
     expect(await app.storage('log')).toBeNull();
     expect(await app.storage('online_msg')).toBeNull();
     expect(await app.storage('email')).toBe('zofka@vemora.test');
-    const toast = (await app.shown()).find((e) => e.kind === 'toast');
-    expect(toast).toMatchObject({ text: 'Ops! Unexpected error, log in again!', position: 'center' });
+    await app.expectToast({ text: 'Ops! Unexpected error, log in again!', position: 'center' });
   });
 
   test('a ban logs out with the alert and shows the login form at once', async ({ app, page }) => {
@@ -133,8 +137,8 @@ test.describe('server poll', () => {
     await page.waitForURL((url) => url.search === '');
     await expect(page.locator('#main > #sys_offline')).toBeAttached();
     expect(await app.storage('log')).toBeNull();
-    const alert = (await app.shown()).find((e) => e.kind === 'alert');
-    expect(alert).toMatchObject({ title: 'Ops!', message: 'You account is blocked! More info on www.vemora.example.' });
+    // The alert outlives the move, as a phone's does: it stands over the login form.
+    await app.expectAlert({ kind: 'alert', title: 'Ops!', message: 'You account is blocked! More info on www.vemora.example.', buttons: ['Ok'] });
   });
 
   test('a missing consent leads to the terms 3000 ms after the reply', async ({ app, page }) => {
@@ -189,7 +193,7 @@ test.describe('server poll', () => {
     app.standIn.store.sendMessage(2, 1, 'Ahoj znova!');
     await page.clock.runFor(10_000);
     await expect(page.locator('#div_msg')).toHaveText('2');
-    await expect(page.locator('#div_sesnotif')).toContainText('Nová správa od Ďuro');
+    await expect(page.locator('#div_sesnotif')).toContainText('New message from Ďuro');
     await page.reload();
     // The next shell shows the stored copy before its own first poll answers.
     await expect(page.locator('#div_msg')).toHaveText('2');
@@ -199,7 +203,7 @@ test.describe('server poll', () => {
 test.describe('consent screen', () => {
   test('accepting sends the answer and opens the home feed', async ({ app, page }) => {
     await app.openLoggedIn({ member: 3, query: '?m=rulesrequest' });
-    await expect(page.locator('#sys_rules-lang_title b')).toHaveText('Nové podmienky');
+    await expect(page.locator('#sys_rules-lang_title b')).toHaveText('New terms');
     expect(app.requests('rules.php')[0]?.body).toEqual([['id', '3']]);
     await page.locator('#rules_yes').click();
     await page.waitForURL((url) => url.search === '');

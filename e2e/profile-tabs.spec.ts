@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64 } from '../server/http-util';
-import { lastDialog } from './chat-helpers';
 import { jsonReply } from './list-helpers';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
@@ -53,7 +52,7 @@ test.describe('friends and date tabs', () => {
   test("date: the own one as the service draws it, an empty one leaves the pane empty, another member's only the bubble", async ({ app, page }) => {
     await openTab(app, 'date', 1);
     await expect(page.locator('#sys_profil_date-lang_date')).toHaveText('My date');
-    await expect(listOf(page, 'date')).toHaveText('Tajomný turista');
+    await expect(listOf(page, 'date')).toHaveText('Mysterious hiker');
 
     app.standIn.store.dates = [];
     await page.reload();
@@ -87,10 +86,12 @@ test.describe('report form', () => {
     await page.waitForURL(/\?m=profil&id=2$/);
     expect(app.requests('report.php')[0]?.body).toEqual([['sec', SEC], ['id', '2'], ['t', b64('Falošný profil <b>!</b>')]]);
     expect(app.standIn.store.profileLists.reports).toEqual([{ from: 1, about: 2, text: 'Falošný profil <b>!</b>' }]);
-    expect(await lastDialog(app)).toMatchObject({
+    // The thanks outlives the move, as a phone's alert does: it stands over the profile.
+    await app.expectAlert({
       kind: 'alert',
       title: 'Super!',
       message: 'Thank you, profile has been successfully reported for verification to our administrators.',
+      buttons: ['Ok'],
     });
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { freezeClock } from './chat-helpers';
 
 const H = '#sys_profil_header_all';
 const header = (page: Page) => ({
@@ -95,20 +96,41 @@ test.describe('profile header', () => {
     expect(page.url()).toBe(before);
   });
 
-  test('a block between the two and a deactivated account show both notices, the block first', async ({ app, page }) => {
-    app.standIn.store.blocks.push([4, 1]);
-    const h = await openProfile(app, page, 4);
-    await expect(page.locator('.platform-toast')).toHaveText('This account has been deactivated.');
-    await expect(h.buttons).not.toHaveAttribute('hidden');
-    await expect(h.msg).toBeHidden();
-    await expect(h.friend).toBeHidden();
-    await expect(h.block).toBeHidden();
-    const toasts = (await app.shown()).filter((e) => e.kind === 'toast');
-    expect(toasts).toEqual([
-      expect.objectContaining({ text: 'This person or you is blocking each other!', position: 'center' }),
-      expect.objectContaining({ text: 'This account has been deactivated.', position: 'center' }),
-    ]);
-  });
+  // A phone's toasts stand over the web view: the member may leave the profile while they show.
+  for (const leave of [false, true]) {
+    test(`a block between the two and a deactivated account show both notices, the block first, each for its time${leave ? ', also over the next page' : ''}`, async ({ app, page }) => {
+      app.standIn.store.blocks.push([4, 1]);
+      // The header's reply comes once the page's time stands still: each toast stays until the test lets its time run.
+      app.fault({ endpoint: 'getprofilheader.php', fault: { kind: 'delay', ms: 1500 } });
+      await page.clock.install();
+      await app.openLoggedIn({ query: '?m=profil&id=4' });
+      await expect(page.locator(H)).toBeAttached();
+      await freezeClock(page);
+      const h = header(page);
+      await expect(h.buttons).not.toHaveAttribute('hidden');
+      await expect(h.msg).toBeHidden();
+      await expect(h.friend).toBeHidden();
+      await expect(h.block).toBeHidden();
+      const block = { text: 'This person or you is blocking each other!', position: 'center' } as const;
+      const deactivated = { text: 'This account has been deactivated.', position: 'center' } as const;
+      await app.expectToast(block);
+      await page.clock.runFor(1000);
+      if (leave) {
+        await page.goto(`${app.url}index.html?m=nosuchscreen`);
+        await expect(page.locator('#headermain')).toBeVisible();
+      }
+      await app.expectToast(block);
+      await page.clock.runFor(900);
+      await app.expectToast(block);
+      await page.clock.runFor(200);
+      await app.expectToast(deactivated);
+      // Its time runs from its turn on, 100 ms ago.
+      await page.clock.runFor(1800);
+      await app.expectToast(deactivated);
+      await page.clock.runFor(200);
+      await expect(page.locator('.platform-toast')).toHaveCount(0);
+    });
+  }
 
   test('a header whose reply lacks fields: a woman, no region line without a region, the online text as it comes', async ({ app, page }) => {
     const xml = `<profil><nick>${Buffer.from('Tom &amp; Jerry').toString('base64')}</nick><online>${Buffer.from('pred 5 min').toString('base64')}</online><approved>0</approved><vek>40</vek><krajina>Česko</krajina><kraj></kraj><mesto>Brno</mesto><datum>1.1.2020</datum></profil>`;

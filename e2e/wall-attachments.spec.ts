@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64, unb64 } from '../server/http-util';
 import { dialog, keysOf, openWall, toastText, valueOf, withMode } from './community-helpers';
-import { drawStroke } from './chat-helpers';
+import { drawStroke, freezeClock } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 import config from '../playwright.config';
 
@@ -28,10 +28,12 @@ test('a photo rides on the next post, goes up for its id, and then the composer 
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[name="sys_wall-obraddfile"]').click();
   await (await chooser).setFiles({ name: 'hory.png', mimeType: 'image/png', buffer: twoColourPng(800, 400, [220, 30, 30], [30, 60, 220]) });
-  await expect(toastText(page)).toHaveText('Image has been uploaded.');
+  await app.expectToast({ text: 'Image has been uploaded.', position: 'center' });
   await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload1@2\.png$/);
   await quote(page);
   await field(page).fill('Výhľad z Kriváňa');
+  // Toasts take turns: the next one shows at once only when this one's time is up.
+  await expect(toastText(page)).toHaveCount(0);
   await send(page).click();
   await expect(toastText(page)).toHaveText('Photo is uploading...');
   // The text stays until its photo is up; a tap meanwhile sends nothing.
@@ -107,18 +109,24 @@ test('a voice post refused on a wall nobody may write in says so', async ({ app,
 });
 
 test('a live GIF goes as a post with the recipient before the flag, then the GIF for its id, and the wall opens anew', async ({ app, page }) => {
+  // The page's time stands still from the GIF's upload on: its toast stands over the new wall however slowly it loads.
+  app.fault({ endpoint: 'addgif.php', fault: { kind: 'delay', ms: 1000 } });
+  await page.clock.install();
   await openWall(app, '?m=wall&id=3');
   await page.locator('#sys_wall-pic').click();
   await page.locator('[name=obrlive]').click();
   await expect(page.locator('.platform-capture[data-kind=video]')).toBeVisible();
-  await page.waitForURL((url) => url.search === '?m=wall', { timeout: 20_000 });
+  await expect.poll(() => app.requests('addgif.php').length, { timeout: 20_000 }).toBe(1);
+  await freezeClock(page);
+  await page.waitForURL((url) => url.search === '?m=wall');
+  await app.expectToast({ text: 'Live photo has been uploaded.', position: 'center' });
+  await page.clock.resume();
   const [message] = placeholders(app, 'Live photo');
   expect(keysOf(message)).toEqual(['sec', 'id', 't', 'k', 'tt']);
   expect(valueOf(message, 'id')).toBe('3');
   const [gif] = app.requests('addgif.php');
   expect(valueOf(gif, 't')).toBe('wall');
   expect(valueOf(gif, 'id')).toBe(String(lastPost(app).id));
-  expect((await app.shown()).filter((e) => e.kind === 'toast').map((e) => e.text)).toContain('Live photo has been uploaded.');
   await expect.poll(() => withMode(app, 'wallshow.php', '1').length).toBe(2);
   expect(valueOf(withMode(app, 'wallshow.php', '1')[1], 'id')).toBe('');
 });

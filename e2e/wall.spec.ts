@@ -189,11 +189,12 @@ test.describe('wall rooms', () => {
   });
 
   test('a switch that fails on the network says so and goes home', async ({ app, page }) => {
-    await openWall(app);
+    // The page's time stands still: the toast stands over home however slowly it loads.
+    await openWallHeld(app);
     app.fault({ endpoint: 'wallrooms.php', fault: { kind: 'drop' } });
     await page.locator('#wall2').click();
     await page.waitForURL((url) => url.search === '');
-    expect((await app.shown()).filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
   });
 });
 
@@ -258,12 +259,13 @@ test.describe('wall text post', () => {
   });
 
   test('a post that fails on the network is kept, the member goes home, and the text is back on the wall', async ({ app, page }) => {
-    await openWall(app);
+    await openWallHeld(app);
     app.fault({ endpoint: 'wallsend.php', fault: { kind: 'drop' } });
     await field(page).fill('Nestratiť!');
     await send(page).click();
     await page.waitForURL((url) => url.search === '');
-    expect((await app.shown()).filter((e) => e.kind === 'toast').at(-1)).toMatchObject({ text: 'Error connecting to the server!', position: 'bottom' });
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
+    await page.clock.resume();
     await page.goto(`${app.url}index.html?m=wall`);
     await expect(field(page)).toHaveValue('Nestratiť!');
   });

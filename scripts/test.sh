@@ -11,12 +11,18 @@ step "lint";          npx eslint .
 step "unit tests";    npx vitest run --reporter=default --reporter=json --outputFile.json=.ci-out/vitest.json
 step "build";         npm run build --silent
 step "size budget";   npx tsx scripts/size-budget.ts
-step "browser tests"; CI="${CI:-1}" npx playwright test
+# A test that passes only on its retry is a fault, not a pass: it fails the run
+# and counts as failed. The summary is printed whatever the browser tests gave.
+step "browser tests"; browser=0
+CI="${CI:-1}" npx playwright test --fail-on-flaky-tests || browser=$?
 
 node -e '
 const fs = require("fs");
 const v = JSON.parse(fs.readFileSync(".ci-out/vitest.json", "utf8"));
 const p = JSON.parse(fs.readFileSync(".ci-out/playwright.json", "utf8")).stats;
-const passed = v.numPassedTests + p.expected + p.flaky, failed = v.numFailedTests + p.unexpected, skipped = v.numPendingTests + p.skipped;
+const passed = v.numPassedTests + p.expected, failed = v.numFailedTests + p.unexpected + p.flaky, skipped = v.numPendingTests + p.skipped;
 console.log(`Tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-'
+if (p.flaky > 0) console.log(`${p.flaky} passed only on a retry`);
+process.exitCode = failed > 0 ? 1 : 0;
+' || browser=1
+exit "$browser"

@@ -7,7 +7,7 @@ import { isPositiveId } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame, spinnerPicture } from '../frame/state';
-import { alertError } from '../frame/ui';
+import { alertError, onFirstUse } from '../frame/ui';
 import { bindAddsmile } from '../widgets/composer/smileys';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
@@ -52,12 +52,11 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     cache.fresh(showOf(reply.value));
   };
 
-  // The overlays' work comes with the first item opened or dismissed.
-  let loaded: Promise<HomeItems> | null = null;
-  const items = (act: (items: HomeItems) => unknown): void => {
-    loaded ??= scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, (change) => Object.assign(home, change), scope));
-    void loaded.then(act);
-  };
+  // The overlays' work comes with the first item opened or dismissed; one that did not come is fetched at the next.
+  const loaded = onFirstUse<HomeItems>(() =>
+    scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, (change) => Object.assign(home, change), scope)),
+  );
+  const items = (act: (items: HomeItems) => unknown): void => void loaded().then(act, () => undefined);
   const news = (id: string): void => {
     home.newsopenid = id;
     home.newsopen = 1;

@@ -7,6 +7,7 @@ import { geturl, go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { animateScroll } from '../frame/scroll-animation';
 import { frame } from '../frame/state';
+import { rowOf } from '../frame/tables';
 import { alertError } from '../frame/ui';
 import { placeCascade, type PlaceScreen } from '../widgets/place-cascade';
 
@@ -139,7 +140,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
         fillListSlots(results, row.listSlots);
       }
     } else {
-      const text = row.errors[err];
+      const text = rowOf(row.errors, err);
       if (submited && text) void alertError(text);
     }
     showSpinner(false);

@@ -1,4 +1,5 @@
 import type { RoutePairs } from '../../frame/route';
+import { rowOf } from '../../frame/tables';
 
 /**
  * The screens that carry the comments component, by the item type they give it
@@ -46,7 +47,7 @@ export const COMMENT_HOSTS: Readonly<Record<string, CommentHost>> = {
 };
 
 /** A type no host names is handled as a news type: links in place, no bindings of its own. */
-export const hostOf = (type: string): CommentHost => COMMENT_HOSTS[type] ?? NEWS;
+export const hostOf = (type: string): CommentHost => rowOf(COMMENT_HOSTS, type) ?? NEWS;
 
 /** Where a tapped page link leads. */
 export function pageLinkMove(type: string, page: string, route: RouteFacts): { kind: 'route'; pairs: RoutePairs } | { kind: 'in place' } {

@@ -7,6 +7,7 @@ import { requestJson } from '../../frame/request';
 import { go } from '../../frame/route';
 import type { Scope } from '../../frame/scope';
 import { animateScroll } from '../../frame/scroll-animation';
+import { rowOf } from '../../frame/tables';
 import { alertError, chybaspojenia, confirmAction } from '../../frame/ui';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
 import { ageSlider, agesFilledIn } from './age-range';
@@ -103,7 +104,7 @@ function showLoaded(reply: Partial<PanelReply>): void {
     fillOffForm(reply);
   }
   // Place rows once offered stay for as long as the shell does.
-  for (const row of PLACE_ROWS[text(reply.rande_filter)] ?? []) show(row, true);
+  for (const row of rowOf(PLACE_ROWS, text(reply.rande_filter)) ?? []) show(row, true);
   if (state === '1') {
     const onForm = byId('rande_form_on');
     if (onForm) onForm.innerHTML = decodeBase64(text(reply.rande_show_form));

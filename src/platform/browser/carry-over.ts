@@ -13,13 +13,16 @@ export interface CarriedAlert {
 export interface CarriedToast {
   text: string;
   position: 'bottom' | 'center';
-  /** When its time is up, on the wall clock. */
-  until: number;
+  /** How long it stands once its turn has come. */
+  ms: number;
+  /** When its time is up, on the wall clock; set from its turn on. */
+  until?: number;
 }
 
 interface Carried {
   alerts: CarriedAlert[];
-  toast: CarriedToast | null;
+  /** In their order; only the first can have had its turn. */
+  toasts: CarriedToast[];
 }
 
 const KEY = 'vemora-platform:carried';
@@ -37,12 +40,13 @@ function takeCarried(): Carried {
   const store = session();
   const raw = store?.getItem(KEY) ?? null;
   store?.removeItem(KEY);
-  if (!raw) return { alerts: [], toast: null };
   try {
-    const parsed = JSON.parse(raw) as Partial<Carried>;
-    return { alerts: Array.isArray(parsed.alerts) ? parsed.alerts : [], toast: parsed.toast ?? null };
+    // The note is this layer's own.
+    const { alerts = [], toasts = [] } = JSON.parse(raw ?? '{}') as Partial<Carried>;
+    return { alerts, toasts };
   } catch {
-    return { alerts: [], toast: null };
+    // One it cannot read carries nothing.
+    return { alerts: [], toasts: [] };
   }
 }
 
@@ -79,16 +83,16 @@ export function carryOnLeave(source: Source): void {
 }
 
 function keep(): void {
-  const carried: Carried = { alerts: [], toast: null };
+  const carried: Carried = { alerts: [], toasts: [] };
   for (const source of sources) {
     const part = source();
     carried.alerts.push(...(part.alerts ?? []));
-    carried.toast = part.toast ?? carried.toast;
+    carried.toasts.push(...(part.toasts ?? []));
   }
   const store = session();
   if (!store) return;
   try {
-    if (carried.alerts.length === 0 && !carried.toast) store.removeItem(KEY);
+    if (carried.alerts.length === 0 && carried.toasts.length === 0) store.removeItem(KEY);
     else store.setItem(KEY, JSON.stringify(carried));
   } catch {
     // Storage full or off: the message stays with the page that showed it.
