@@ -5,9 +5,9 @@ const running = new WeakMap<Element, object>();
 
 /**
  * Scrolls an element to `to` along one axis in `ms` milliseconds, eased in and
- * out, ending exactly there. Driven by the scope's timers rather than smooth
- * scrolling, so it ends when it says, a test clock can drive it, and it stops
- * with its screen.
+ * out, ending exactly there. Stepped once a frame rather than by smooth
+ * scrolling, so it ends when it says and a test clock can drive it; it stops
+ * when its screen ends.
  */
 export function animateScroll(scope: Scope, element: HTMLElement | null, axis: 'top' | 'left', to: number, ms: number): void {
   if (!element) return;
@@ -17,10 +17,10 @@ export function animateScroll(scope: Scope, element: HTMLElement | null, axis: '
   const run = {};
   running.set(element, run);
   const step = (): void => {
-    if (running.get(element) !== run) return;
+    if (!scope.alive || running.get(element) !== run) return;
     const done = ms <= 0 ? 1 : Math.min(1, (Date.now() - started) / ms);
     element[property] = done >= 1 ? to : from + (to - from) * (0.5 - Math.cos(Math.PI * done) / 2);
-    if (done < 1) scope.after(16, step);
+    if (done < 1) requestAnimationFrame(step);
   };
   step();
 }
