@@ -64,6 +64,7 @@ test.describe('HOT photo page', () => {
 
   test('the message button writes to the owner anonymously; the photo opens the picture; back steps back', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=zivuzuzaz' });
+    await app.shellShown();
     await page.goto(`${app.url}index.html?m=hotvemoramain&id=502`);
     await page.locator('#sys_zivuzuzaz_main-msg .go_msg_anonym').click();
     await page.waitForURL((url) => url.search === '?m=sendmsga&id=2');

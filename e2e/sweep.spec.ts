@@ -14,23 +14,15 @@ const MEANT_TO_COVER: readonly { selector: string; why: string }[] = [
   { selector: '#news_okno', why: 'the news item overlay lies over the feed while it is open' },
   { selector: '#nativead_interstitial', why: 'the house interstitial lies over the screen until its close mark is tapped' },
   { selector: '#cropshow', why: 'the crop dialog veils the photo editor while a cut is made' },
+  { selector: '#div_sesnotif', why: 'the new-message notice floats over the foot of the list until it is tapped or closed' },
 ];
 
 /**
- * Rows that show a fault another branch mends; each goes when that branch has
- * landed. Keyed by row name, the finding the sweep reports for it.
+ * Layers that lie over everything of the app while they are open, highest first, as the
+ * shell stacks them: nothing of the app may cover any part of one but a layer above it
+ * (the phone's own dialogs and toasts, drawn above the web view, may).
  */
-const PENDING_OTHER_BRANCH: Readonly<Record<string, string>> = {
-  'house-interstitial-menu': 'the house interstitial is drawn under an open side panel (the shell\'s order of layers)',
-  'notice-box': 'the new-message notice box has no look of its own: its text stands on nothing over the list',
-  'crop-dialog': 'the crop dialog lies under the shell header, which stays tappable over its veil (the shell\'s order of layers)',
-};
-
-/**
- * Layers that lie over everything of the app while they are open: nothing of the app may
- * cover any part of them (the phone's own dialogs and toasts, drawn above the web view, may).
- */
-const ON_TOP: readonly string[] = ['#nativead_interstitial', '#cropshow .cropshow-box', '#div_img', '#news_okno', '#menumain .menu-column', '#menurande .rande-column', '#tutorial .tutorial-box'];
+const ON_TOP: readonly string[] = ['#tutorial .tutorial-box', '#nativead_interstitial', '#div_img', '#menumain .menu-column', '#menurande .rande-column', '#cropshow .cropshow-box', '#news_okno'];
 const PHONE_LAYER = '[class^="platform-"], [class*=" platform-"]';
 
 /** Fixed layers meant to reach past the screen's edge. */
@@ -201,7 +193,8 @@ function findFaults(page: Page, meant: readonly string[], onTop: readonly string
       }
 
       // An open layer that lies over the app is covered by nothing of the app.
-      for (const selector of topLayers) {
+      for (const [rank, selector] of topLayers.entries()) {
+        const above = topLayers.slice(0, rank).join(', ');
         for (const layer of document.querySelectorAll(selector)) {
           const box = shows(layer) ? clipped(layer) : null;
           if (!box) continue;
@@ -213,7 +206,7 @@ function findFaults(page: Page, meant: readonly string[], onTop: readonly string
               const x = box.left + inset + ((box.width - 2 * inset) * i) / 4;
               const y = box.top + inset + ((box.height - 2 * inset) * j) / 4;
               const top = document.elementFromPoint(x, y);
-              if (top && !layer.contains(top) && !top.closest(phoneLayer)) hidden.push(`${name(top)} at ${Math.round(x)},${Math.round(y)}`);
+              if (top && !layer.contains(top) && !top.closest(phoneLayer) && !(above && top.closest(above))) hidden.push(`${name(top)} at ${Math.round(x)},${Math.round(y)}`);
             }
           }
           if (hidden.length) found.push({ check: 'open layer covered', what: `${name(layer)} under ${[...new Set(hidden)].slice(0, 3).join('; ')}` });
@@ -292,9 +285,7 @@ for (const viewport of SWEEP_VIEWPORTS) {
 }
 
 function sweepTest(screen: SweepScreen, width: number): void {
-  const pending = PENDING_OTHER_BRANCH[screen.name];
   test(`${screen.name} stands whole in every language`, async ({ app, page }, testInfo) => {
-    test.fixme(pending !== undefined, `mended on another branch: ${pending}`);
     test.setTimeout(90_000);
     const seen: Record<string, Finding[]> = {};
     for (const language of SWEEP_LANGUAGES) {

@@ -6,18 +6,24 @@ import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { spinnerPicture } from '../frame/state';
+import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
+import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { hasErr } from '../widgets/reply';
 import { forumRequests } from './requests';
 import './forum.css';
 
 /** The latest posts across the forum: the stored copy at once, then the fresh list. */
-async function load(cache: PageCache, scope: Scope): Promise<void> {
+async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
   const reply = await requestJson<{ err: string; show: string }>({ ...forumRequests.latest(), scope });
-  if (!reply.ok) return cache.failed();
+  if (!reply.ok) {
+    cache.failed();
+    // Without a copy on screen the list's own spinner would stand for ever.
+    return first?.failed();
+  }
   if (!reply.value || hasErr(reply.value)) return cache.error();
+  first?.succeeded();
   cache.fresh(decodeBase64(String(reply.value.show ?? '')));
 }
 
@@ -30,10 +36,8 @@ export default defineScreen({
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = spinnerPicture();
     const cache = createPageCache('sys_forum_najnovsie', list);
-    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_forum_najnovsie, cache.showCopy());
-    if (delay > 0) scope.after(delay, () => void load(cache, scope));
-    else void load(cache, scope);
-    setUpPullToRefresh('sys_forum_najnovsie', () => void load(cache, scope), scope);
+    const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_forum_najnovsie, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh('sys_forum_najnovsie', reload, scope);
     void showNativeAdBox(scope);
   },
 });

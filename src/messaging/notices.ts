@@ -6,8 +6,9 @@ import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { spinnerPicture } from '../frame/state';
+import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
+import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { noticesRequests } from './notices-requests';
 import './notices.css';
@@ -22,11 +23,16 @@ interface NotifReply {
   show?: string;
 }
 
-async function load(cache: PageCache, scope: Scope): Promise<void> {
+async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
   const reply = await requestJson<NotifReply>({ ...noticesRequests.list(), scope });
-  if (!reply.ok) return cache.failed();
+  if (!reply.ok) {
+    cache.failed();
+    // Without a copy on screen the list's own spinner would stand for ever.
+    return first?.failed();
+  }
   // A body that is not JSON counts as an error reply: the list stays as it is.
   if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
+  first?.succeeded();
   cache.fresh(decodeBase64(String(reply.value.show ?? '')));
 }
 
@@ -40,10 +46,8 @@ export default defineScreen({
     if (spinner) spinner.src = spinnerPicture();
 
     const cache = createPageCache('sys_notif', list);
-    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_notif, cache.showCopy());
-    if (delay > 0) scope.after(delay, () => void load(cache, scope));
-    else void load(cache, scope);
-    setUpPullToRefresh('sys_notif', () => void load(cache, scope), scope);
+    const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_notif, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh('sys_notif', reload, scope);
     void showNativeAdBox(scope);
   },
 });

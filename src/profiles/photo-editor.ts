@@ -10,6 +10,7 @@ import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { alertError, alertSuccess, confirmAction, toast } from '../frame/ui';
 import { CROP } from '../widgets/crop/crop';
+import { liftOntoBody } from '../widgets/lift';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests } from './account-requests';
 import './edit-forms.css';
@@ -90,7 +91,13 @@ async function save(scope: Scope): Promise<void> {
   if (!crop || editor.saving) return;
   editor.saving = true;
   void toast(t('fotkanahrava'));
-  const cut = await crop.crop(CUT.width, CUT.height, CUT.type);
+  const cut = await crop.crop(CUT.width, CUT.height, CUT.type).catch(() => null);
+  if (!cut) {
+    // Nothing is sent for a picture that did not load; the member picks another.
+    void platform.toast.hide();
+    void alertError('zlafotoobr');
+    return reopen();
+  }
   const reply = await requestJson<{ err: string | null }>({ ...accountRequests.savePhoto(cut), scope });
   if (!reply.ok) {
     // The dialog stays open for another try; the toast runs out by itself.
@@ -98,7 +105,12 @@ async function save(scope: Scope): Promise<void> {
     return;
   }
   void platform.toast.hide();
-  const err = reply.value?.err;
+  if (!reply.value) {
+    // An answer that cannot be read (an error page, an empty body) is no success: the dialog stays for another try.
+    editor.saving = false;
+    return void alertError('neocchyb');
+  }
+  const err = reply.value.err;
   if (err === undefined || err === null) {
     void alertSuccess('fotkapotvrd');
     return reopen();
@@ -123,6 +135,7 @@ export default defineScreen({
     Object.assign(editor, { isfoto: '0', crop: null, preparing: false, saving: false });
     fillTextSlots(pane, 'sys_profil_editphoto-');
     fillControls(pane);
+    liftOntoBody(scope, ['cropshow']);
     const icon = byId<HTMLImageElement>('otoc-icon');
     if (icon) icon.src = densityPicture('images/icons/rotate_right1.png');
     byId('otoc')?.setAttribute('aria-label', t('zmenit'));

@@ -15,7 +15,7 @@ describe('the account, profile and photo editors\' requests', () => {
       endpoint: 'updateeditacc.php', method: 'POST',
       keys: [['sec', SEC], ['id', '7'], ['e', 'e@v.sk'], ['a', '1'], ['ne', 'N'], ['nep', 'P'], ['n', 'D'], ['ns', 'S']],
     },
-    { name: 'password', build: () => accountRequests.password('d'.repeat(32)), endpoint: 'updatepw.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['p', 'd'.repeat(32)]] },
+    { name: 'password', build: () => accountRequests.password('d'.repeat(32)), endpoint: 'updatepw.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['p', 'd'.repeat(32)]], timeout: 60_000 },
     { name: 'profile load', build: () => accountRequests.loadProfile(), endpoint: 'geteditprof.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] },
     {
       name: 'profile save: country l, region k, town c',
@@ -36,6 +36,11 @@ describe('the account, profile and photo editors\' requests', () => {
     expect(keysAsText(options.query)).toEqual([['sec', SEC]]);
     expect(keysAsText(options.keys)).toEqual([['width', '600'], ['height', '900'], ['type', 'jpeg'], ['string', 'data:image/jpeg;base64,AA==']]);
   });
+
+  it.each([
+    { name: 'the photo save, a picture in a form, has an upload\'s time', build: () => accountRequests.savePhoto({ width: 600, height: 900, type: 'jpeg', string: '' }) },
+    { name: 'the password change, whose answer may come late, waits as long', build: () => accountRequests.password('d'.repeat(32)) },
+  ])('$name', ({ build }) => expect(build().timeout).toBe(60_000));
 });
 
 describe('the password form\'s checks, first failure first', () => {

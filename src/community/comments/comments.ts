@@ -14,6 +14,7 @@ import { startComposer } from '../../widgets/composer/composer';
 import { afterFailedSend } from '../../widgets/composer/failed-send';
 import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
 import { bindAddsmile } from '../../widgets/composer/smileys';
+import { trackFirstLoad } from '../../widgets/first-load';
 import { leave } from '../../widgets/leave';
 import { bindUpDownRating } from '../../widgets/lists/up-down-rating';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
@@ -56,10 +57,13 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const loadPage = async (page = ''): Promise<void> => {
     const item = commentedItem();
     const reply = await requestXml({ ...commentRequests.page(item.komentare_id, item.komentare_typ, page), scope });
-    if (!reply.ok || reply.value.field('err') !== '') return;
+    if (!reply.ok) return firstLoad.failed();
+    if (reply.value.field('err') !== '') return;
+    firstLoad.succeeded();
     list.innerHTML = decodeBase64(reply.value.field('show'));
     fillTextSlots(list, 'sys_komentare-');
   };
+  const firstLoad = trackFirstLoad(list, () => void loadPage(frame.get_pg));
   exposeGlobals({ func_komentare: (page = '') => void loadPage(page) }, scope);
   void loadPage(frame.get_pg);
 

@@ -2,6 +2,7 @@ import type { MediaCapture, Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
 import { prefetchBoxes } from './boxes';
 import { createApp, type BrowserApp } from './app';
+import { loadAnewWhenRestored } from './carry-over';
 import { createDeviceIdentity } from './device';
 import { createDialogs, dismissDialog } from './dialogs';
 import { drawing } from './drawing';
@@ -41,6 +42,7 @@ export interface BrowserDrivers {
 const recorder = async (): Promise<MediaCapture> => (await Promise.all([import('./media-capture'), import('./media-capture.css')]))[0].mediaCapture;
 
 export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
+  loadAnewWhenRestored();
   const drivers: BrowserDrivers = {
     app: createApp(),
     keyboard: createKeyboard(),

@@ -1,5 +1,6 @@
 import { byId } from '../../frame/dom';
 import type { Scope } from '../../frame/scope';
+import { touchOwnedByControl } from '../../frame/swipe';
 import { shell } from '../../shell/shell-state';
 import { listSpinner, type SpinnerClass } from './spinner';
 import './lists.css';
@@ -118,7 +119,7 @@ export function setUpPullToRefresh(screen: PullScreen, reload: () => void, scope
 
   const onStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    const allowed = event.touches.length === 1 && touch !== undefined && pullMayBegin({ paneTop: pane.scrollTop, menucanopen: shell.menucanopen, menurandecanopen: shell.menurandecanopen });
+    const allowed = event.touches.length === 1 && touch !== undefined && !touchOwnedByControl(event.target) && pullMayBegin({ paneTop: pane.scrollTop, menucanopen: shell.menucanopen, menurandecanopen: shell.menurandecanopen });
     pull = allowed ? { x: touch.clientX, y: touch.clientY, damped: 0, downward: null } : null;
   };
   const onMove = (event: TouchEvent): void => {
