@@ -37,7 +37,8 @@ export function tellSessionNotKept(): void {
 
 /** A session for the open page only (the device could not keep it). */
 export function holdSession(log: string, pw: string): void {
-  Object.assign(session, { log, pw });
+  session.log = log;
+  session.pw = pw;
 }
 
 /** The credential that opens every logged-in request. */
