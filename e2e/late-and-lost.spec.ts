@@ -53,6 +53,7 @@ test.describe('a change whose answer comes late keeps the client and the service
 
   async function openAccount(app: App): Promise<void> {
     await app.openLoggedIn({ query: '?m=nosuchscreen', protected: { pwok: 'ruža123' } });
+    await app.shellShown();
     await app.page.goto(`${app.url}index.html?m=editacc`);
     await expect(app.page.locator('#sys_profil_editacc-email')).toHaveValue(app.standIn.store.byId(1)?.email ?? '');
   }
@@ -77,6 +78,7 @@ test.describe('a change whose answer comes late keeps the client and the service
     app.fault({ endpoint: 'updatepw.php', fault: { kind: 'delay', ms: 10_500 } });
     await change(page);
     await page.waitForURL((url) => url.search === '?m=nosuchscreen', { timeout: 20_000 });
+    await app.shellShown();
     await expect(dialogText(page)).toHaveText('Your password has been changed!');
     await dismiss(page);
     expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
@@ -106,6 +108,8 @@ test.describe('a change whose answer comes late keeps the client and the service
     await changeTakenUnanswered(app);
     await page.clock.fastForward(60_000);
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
+    // The step back may bring the page back from the back/forward cache, which then loads itself anew.
+    await app.shellShown();
     await expect(dialogText(page)).toHaveText('Your password has been changed!');
     expect(pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
     expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
