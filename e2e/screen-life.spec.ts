@@ -20,6 +20,21 @@ interface Ending {
 }
 
 const conversationPolls = (app: App) => app.requests('msgsend.php').length;
+/** The requests to these endpoints so far. */
+const sent =
+  (...endpoints: string[]) =>
+  (app: App): number =>
+    endpoints.reduce((n, endpoint) => n + app.requests(endpoint).length, 0);
+/** A control of the service's markup, put into the next screen's pane and tapped: a hook of the screen gone must not hear it. */
+const tapIn = (markup: string) => async (page: Page) => {
+  await page.locator('#loginmain').evaluate((e, m) => e.insertAdjacentHTML('beforeend', m), markup);
+  await page.locator('#loginmain > :last-child').dispatchEvent('click');
+};
+/** The screen's global, which its markup calls by name: gone from `window` with the screen, and a call to it asks for nothing. */
+const callGlobal = (name: string, ...args: string[]) => async (page: Page) => {
+  expect(await page.evaluate((n) => n in window, name)).toBe(false);
+  await page.evaluate(([n, a]) => (window as unknown as Record<string, ((...x: string[]) => void) | undefined>)[n]?.(...a), [name, args] as const);
+};
 
 const SCREENS: Ending[] = [
   {
@@ -74,6 +89,90 @@ const SCREENS: Ending[] = [
       await page.locator('#loginmain').evaluate((e) => e.insertAdjacentHTML('beforeend', '<a class="sys_users-pg" id="2">2</a>'));
       await page.locator('#loginmain .sys_users-pg').dispatchEvent('click');
     },
+  },
+  {
+    screen: 'the wall',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=wall' });
+      await expect(app.page.locator('#sys_wall-show .wallpost').first()).toBeVisible();
+    },
+    // Its poll asks for the strip and the newer posts; a tab tapped on the document switches rooms.
+    repeats: sent('wallrooms.php', 'wallshow.php'),
+    poke: tapIn('<a class="go_wall" id="wall2">2</a>'),
+  },
+  {
+    screen: 'the home feed',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '' });
+      await expect(app.page.locator('#sys_home-show > .newsitem').first()).toBeVisible();
+    },
+    repeats: sent('home.php'),
+    // Its items open through the page's global `news`, which leaves with the feed.
+    poke: callGlobal('news', '5'),
+  },
+  {
+    screen: 'the dating-ad search',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=dating' });
+      await expect(app.page.locator('#sys_dating-add')).toBeVisible();
+    },
+    repeats: sent('getdating.php', 'dating.php'),
+    poke: tapIn('<a class="sys_dating-pg" id="2">2</a>'),
+  },
+  {
+    screen: 'the photo ranking',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=zivuzuzaz' });
+      await expect(app.page.locator('#sys_zivuzuzaz-show .go_hot').first()).toBeVisible();
+    },
+    repeats: sent('zivuzuzaz.php'),
+    poke: tapIn('<div class="go_hot" id="2">photo</div>'),
+  },
+  {
+    screen: 'the photo rating',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=hotvemorarate' });
+      await expect(app.page.locator('#sys_zivuzuzaz_rate-yes')).toBeVisible();
+    },
+    repeats: () => 0,
+    poke: tapIn('<div id="sys_zivuzuzaz_rate-open">photo</div>'),
+  },
+  {
+    screen: 'the friends list',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=friendsmy' });
+      await expect(app.page.locator('#sys_friends-show .friendrow').first()).toBeVisible();
+    },
+    repeats: sent('friends.php', 'delfriend.php'),
+    poke: tapIn('<a class="friends_friends_del" id="2">x</a>'),
+  },
+  {
+    screen: 'the forum',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=forum' });
+      await expect(app.page.locator('#sys_forum-forumall .forumtopic').first()).toBeVisible();
+    },
+    repeats: sent('forumall.php'),
+    poke: tapIn('<a class="sys_forum-pg" id="2">2</a>'),
+  },
+  {
+    screen: 'an album',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=profil&id=1&f=albumopen&aid=701' });
+      await expect(app.page.locator('#sys_profil_album_open-show .go_albumopen').first()).toBeVisible();
+    },
+    repeats: () => 0,
+    poke: tapIn('<div class="go_albumopen" id="5001">photo</div>'),
+  },
+  {
+    screen: 'an album item with its comments',
+    open: async (app) => {
+      await app.openLoggedIn({ query: '?m=profil&id=1&f=albumopenphoto&aid=701&pid=5001' });
+      await expect(app.page.locator('#sys_komentare-form_send')).toBeVisible();
+    },
+    repeats: sent('komentare.php'),
+    // The comments' pages come through the global `func_komentare`, which leaves with them.
+    poke: callGlobal('func_komentare', ''),
   },
 ];
 

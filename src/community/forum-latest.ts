@@ -5,7 +5,7 @@ import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
@@ -34,7 +34,7 @@ export default defineScreen({
     if (!list) return;
     fillText(byId('sys_forum_najnovsie-lang_najnprisp'), 'najnprisp');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     const cache = createPageCache('sys_forum_najnovsie', list);
     const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_forum_najnovsie, list, scope, (first) => load(cache, scope, first));
     setUpPullToRefresh('sys_forum_najnovsie', reload, scope);

@@ -3,6 +3,7 @@ import { byId } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
+import { goBack } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
@@ -56,7 +57,7 @@ export default defineScreen({
     // One toggle per intent, held until the switch shows the service's answer: two would cancel out.
     const guard = sendGuard(null);
     if (toggle) scope.listen(toggle, 'click', () => guard(() => toggleNotices(forumid, scope).then(() => false)));
-    onTouchEnd(back, () => history.back());
+    onTouchEnd(back, goBack);
     // The topic's posts are its comments.
     setCommentedItem(forumid, 'k_f');
     void loadInto('sys_forum_hlavne-komentare', 'sys_komentare');

@@ -22,7 +22,6 @@ export interface HomeFlags {
   newsopen: 0 | 1;
   newsselfopen: 0 | 1;
   newsopenid: string;
-  news_scroll: number;
 }
 
 /** Lets the feed's rows and the overlay fade: opacity only, timed by the caller. */
@@ -52,18 +51,20 @@ export interface HomeView {
  * Fetched with the first item a member opens or dismisses (or the route
  * opens), never with the feed.
  */
-export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, home: HomeFlags, scope: Scope) {
+export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, home: Readonly<HomeFlags>, setHome: (change: Partial<HomeFlags>) => void, scope: Scope) {
   // Serves the comment form of an open item: the component leaves it to the feed. No item is open before this runs.
   bindAddsmile(scope);
+  /** Where the feed stood when an overlay opened over it. */
+  let news_scroll = 0;
   /** The news item's close is under way: its overlay is still on screen. */
   let closing = false;
   /** An overlay opens over the feed, which then keeps still under it. */
   const openOverlay = (overlay: HTMLElement): void => {
     overlay.hidden = false;
-    home.news_scroll = pane.scrollTop;
+    news_scroll = pane.scrollTop;
     // Off its top, a pull to refresh cannot start under the overlay.
     scope.after(250, () => {
-      if (home.news_scroll === 0) pane.scrollTop = 1;
+      if (news_scroll === 0) pane.scrollTop = 1;
     });
     pane.style.overflow = 'hidden';
     loading(overlay, true);
@@ -71,7 +72,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   const closeOverlay = (overlay: HTMLElement, content: HTMLElement): void => {
     overlay.hidden = true;
     pane.style.overflow = '';
-    pane.scrollTop = home.news_scroll;
+    pane.scrollTop = news_scroll;
     loading(overlay, false);
     // The comments component goes with the content, and its hooks with it.
     endScreensIn(content);
@@ -108,7 +109,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
    */
   const closeNews = (): void => {
     closing = false;
-    home.newsopen = 0;
+    setHome({ newsopen: 0 });
     closeOverlay(okno, oknoShow);
   };
   async function newsoff(gone = false): Promise<void> {
@@ -137,7 +138,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   async function newsgo(id: string, type: string): Promise<void> {
     // The dismissal leaves first; the own item does not wait for its answer.
     void requestJson({ ...homeRequests.dismiss(id), scope });
-    home.newsselfopen = 1;
+    setHome({ newsselfopen: 1 });
     openOverlay(self);
     const reply = await requestJson<ShowReply>({ ...homeRequests.ownItem(id, type), scope });
     if (!reply.ok || home.newsselfopen !== 1) return;
@@ -152,7 +153,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   }
 
   function newsoffself(): void {
-    home.newsselfopen = 0;
+    setHome({ newsselfopen: 0 });
     clearSmilesFlag();
     closeOverlay(self, selfShow);
   }

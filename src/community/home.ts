@@ -6,7 +6,7 @@ import { requestJson } from '../frame/request';
 import { isPositiveId } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture, frame } from '../frame/state';
+import { densityPicture, frame, spinnerPicture } from '../frame/state';
 import { alertError, onFirstUse } from '../frame/ui';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
@@ -26,7 +26,6 @@ const home: HomeFlags = {
   newsopen: 0,
   newsselfopen: 0,
   newsopenid: '',
-  news_scroll: 0,
 };
 
 function startHome(_pane: HTMLElement, scope: Scope): void {
@@ -38,7 +37,7 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
   const self = byId('news_okno_self');
   const selfShow = byId('news_okno_show_self');
   if (!pane || !feed || !okno || !oknoShow || !self || !selfShow) return;
-  if (more) more.src = densityPicture('images/icons/loading3.gif');
+  if (more) more.src = spinnerPicture();
   for (const close of document.querySelectorAll<HTMLImageElement>('.news-close img')) close.src = densityPicture('images/icons/icon_crossed2.png');
   const showMore = (shown: boolean): void => {
     if (more) more.style.display = shown ? 'block' : 'none';
@@ -54,7 +53,7 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
 
   // The overlays' work comes with the first item opened or dismissed; one that did not come is fetched at the next.
   const loaded = onFirstUse<HomeItems>(() =>
-    scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, scope)),
+    scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, (change) => Object.assign(home, change), scope)),
   );
   const items = (act: (items: HomeItems) => unknown): void => void loaded().then(act, () => undefined);
   const news = (id: string): void => {
@@ -75,7 +74,7 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     newsgo: (id, type = '') => items((i) => i.newsgo(String(id), String(type))),
     newsoffself,
     newsignore: (id) => items((i) => i.newsignore(String(id))),
-  });
+  }, scope);
   // The back key closes an open item before it leaves the feed.
   for (const withdraw of [
     offerBackLayer('news', { isOpen: () => home.newsopen === 1, close: newsoff }),

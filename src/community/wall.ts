@@ -8,6 +8,7 @@ import { requestJson } from '../frame/request';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
+import { animateScroll } from '../frame/scroll-animation';
 import { densityPicture, frame } from '../frame/state';
 import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -25,7 +26,7 @@ import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/repl
 import { trackFirstLoad } from '../widgets/first-load';
 import { drawViewId } from '../widgets/view-id';
 import { wallRequests } from './requests';
-import { restartableTimer, scrollLeftTo, tabOffset } from './wall-motion';
+import { tabOffset } from './wall-motion';
 import './wall.css';
 
 /**
@@ -126,7 +127,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     const voicePlaying = (): boolean => player !== null && player.duration > 0 && !player.paused;
     // The poll's strip is refused at most once in a row, not once every 10 s.
     const pollErrors = tellOnce();
-    const poll = restartableTimer(scope, POLL_MS, async () => {
+    const poll = scope.repeat(POLL_MS, async () => {
       if (voicePlaying() || voiceHold.wallmsgvoicecan !== 1) return;
       const posted = firstLoad.loaded ? null : loadPosts((key) => pollErrors.error(key));
       const rooms = requestJson<StripReply>({ ...wallRequests.rooms(''), scope }).then((reply) => {
@@ -141,12 +142,10 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       await Promise.all([rooms, newer]);
     });
     // Any hold that a voice post set ends within this time.
-    const rearm = restartableTimer(scope, REARM_MS, () => {
+    const rearm = scope.repeat(REARM_MS, () => {
       voiceHold.wallmsgvoicecan = 1;
       return Promise.resolve();
     });
-    poll.start();
-    rearm.start();
     const paused = platform.app.addListener('pause', () => {
       poll.stop();
       rearm.stop();
@@ -155,10 +154,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       poll.start();
       rearm.start();
     });
-    scope.onEnd(() => {
-      paused.remove();
-      resumed.remove();
-    });
+    scope.owns(paused, resumed);
 
     // One switch at a time: a tab tapped while one is out is not held for later.
     let switching = false;
@@ -283,7 +279,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       showSpinner();
       const stripReply = await requestJson<StripReply>({ ...wallRequests.rooms(tapped), scope });
       if (!stripReply.ok) {
-        void chybaspojenia(t('nointernet'));
+        void chybaspojenia();
         return go([]);
       }
       if (!putStrip(stripReply.value)) return recover();
@@ -291,7 +287,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       draft = followDraft(draft, draftCache(wallDraftKey(tapped)));
       strip.scrollLeft = 0;
       const to = tabOffset(strip, String(stripReply.value?.room ?? tapped));
-      scope.after(750, () => scrollLeftTo(scope, strip, to, 500));
+      scope.after(750, () => animateScroll(scope, strip, 'left', to, 500));
       const postsReply = await requestJson<PostsReply>({ ...wallRequests.tabPosts(unq, tapped), scope });
       if (!putPosts(postsReply)) return recover();
       poll.start();
@@ -316,17 +312,16 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       if (!picture) return;
       const measure = (): void => {
         const at = tabOffset(strip, current);
-        if (at > 1) return void scope.after(1000, () => scrollLeftTo(scope, strip, at, 500));
+        if (at > 1) return void scope.after(1000, () => animateScroll(scope, strip, 'left', at, 500));
         // Not laid out yet: measured again every 500 ms until it stands.
-        const again = restartableTimer(scope, 500, () => {
+        const again = scope.repeat(500, () => {
           const later = tabOffset(strip, current);
           if (later > 1) {
             again.stop();
-            scope.after(500, () => scrollLeftTo(scope, strip, later, 500));
+            scope.after(500, () => animateScroll(scope, strip, 'left', later, 500));
           }
           return Promise.resolve();
         });
-        again.start();
       };
       if (picture.complete && picture.naturalWidth > 0) measure();
       else picture.addEventListener('load', measure, { once: true });

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { loadInto } from './fragments';
+import { goBack } from './route';
 import { loggedOut } from './routes';
 import { localLogout, session } from './session';
 import { frame, setOkno } from './state';
@@ -156,7 +157,7 @@ function readFacts(): BackFacts {
 
 /** Installs the handler for this page; the platform's own back action is then suppressed. */
 export function installBackKey(): void {
-  const counter = createPressCounter({ every: (ms, fn) => setInterval(fn, ms), back: () => history.back(), leave: leaveApp });
+  const counter = createPressCounter({ every: (ms, fn) => setInterval(fn, ms), back: goBack, leave: leaveApp });
   platform.app.addListener('backButton', () => {
     for (const action of planBackPress(readFacts())) {
       if (typeof action === 'object') layers.get(action.close)?.close();

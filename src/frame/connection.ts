@@ -3,6 +3,7 @@ import { fillText } from './language';
 import { byId } from './dom';
 import { densityPicture, setConnectionFlag } from './state';
 import type { FailedRequest } from './request';
+import { reload } from './route';
 import { onTouchEnd } from './taps';
 
 /** Endpoints whose failure never shows the reconnect strip: background and ad traffic. */
@@ -59,5 +60,5 @@ export function nointernet(): void {
 
 /** Starts the same route again. */
 export function nointernet_reload(): void {
-  location.reload();
+  reload();
 }

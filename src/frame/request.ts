@@ -85,11 +85,14 @@ async function receive(options: RequestOptions, url: string, body: string, signa
 
 async function send(options: RequestOptions, url: string, body: string): Promise<Reply<string>> {
   const limit = options.timeout === undefined || options.timeout === 'default' ? frame.timeout : options.timeout;
-  const controller = new AbortController();
   const ended = options.scope?.signal;
-  ended?.addEventListener('abort', () => controller.abort(), { once: true });
+  // A screen already gone sends nothing; its caller never hears back.
+  if (ended?.aborted) return { ok: false, failure: 'network' };
+  const controller = new AbortController();
+  const abort = (): void => controller.abort();
+  ended?.addEventListener('abort', abort);
   let timedOut = false;
-  const timer = setTimeout(() => ((timedOut = true), controller.abort()), limit);
+  const timer = setTimeout(() => ((timedOut = true), abort()), limit);
   try {
     const { ok, status, text } = await receive(options, url, body, controller.signal);
     if (!ok) return { ok: false, failure: 'http', status };
@@ -102,6 +105,7 @@ async function send(options: RequestOptions, url: string, body: string): Promise
     return { ok: false, failure: timedOut ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
+    ended?.removeEventListener('abort', abort);
   }
 }
 
@@ -114,14 +118,24 @@ function address(options: RequestOptions): { url: string; body: string } {
 
 /** A request whose reply is read as plain text. */
 export function requestText(options: RequestOptions): Promise<Reply<string>> {
-  return whileAlive(options.scope?.signal, textOf(options));
+  return replyOf(options, (text) => text);
 }
 
-async function textOf(options: RequestOptions): Promise<Reply<string>> {
+/**
+ * Sends and reads a reply; a reply `read` cannot take is a parse failure. A
+ * failure goes to the connection hook unless its screen has ended, whose
+ * caller never hears of it.
+ */
+function replyOf<T>(options: RequestOptions, read: (text: string) => T | null): Promise<Reply<T>> {
   const { url, body } = address(options);
-  const reply = await send(options, url, body);
-  if (!reply.ok && !options.scope?.signal.aborted) reportFailure({ url, body, failure: reply.failure });
-  return reply;
+  const replied = send(options, url, body).then((reply): Reply<T> => {
+    const value = reply.ok ? read(reply.value) : null;
+    if (value !== null) return { ok: true, value };
+    const failed: Reply<T> = reply.ok ? { ok: false, failure: 'parse' } : reply;
+    if (!options.scope?.signal.aborted) reportFailure({ url, body, failure: failed.failure });
+    return failed;
+  });
+  return whileAlive(options.scope?.signal, replied);
 }
 
 /** A request answered with JSON text; a body that is not JSON arrives as `null`. */
@@ -162,21 +176,5 @@ export function parseXml(text: string): XmlReply | null {
 
 /** A request answered with XML; a body that is not well-formed XML is a failure. */
 export function requestXml(options: RequestOptions): Promise<Reply<XmlReply>> {
-  return whileAlive(options.scope?.signal, xmlOf(options));
-}
-
-async function xmlOf(options: RequestOptions): Promise<Reply<XmlReply>> {
-  const { url, body } = address(options);
-  const reply = await send(options, url, body);
-  if (options.scope?.signal.aborted) return reply.ok ? { ok: false, failure: 'network' } : reply;
-  if (!reply.ok) {
-    reportFailure({ url, body, failure: reply.failure });
-    return reply;
-  }
-  const xml = parseXml(reply.value);
-  if (!xml) {
-    reportFailure({ url, body, failure: 'parse' });
-    return { ok: false, failure: 'parse' };
-  }
-  return { ok: true, value: xml };
+  return replyOf(options, parseXml);
 }

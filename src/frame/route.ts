@@ -53,6 +53,12 @@ export function go(pairs: RoutePairs): void {
   location.href = routeAddress(pairs);
 }
 
+/** Back to the screen before: the history's step back loads it. */
+export const goBack = (): void => history.back();
+
+/** This screen again, loaded afresh. */
+export const reload = (): void => location.reload();
+
 /** Replaces the current history entry by `address` + "&key=value", loading nothing. */
 export function seturl(address: string, key: string, value: string): void {
   history.replaceState(history.state, '', `${address}&${key}=${value}`);

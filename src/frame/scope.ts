@@ -10,7 +10,7 @@ export interface Scope {
   readonly alive: boolean;
   /** A timer repeating every `ms` for as long as the scope lives. */
   every(ms: number, fn: () => void): void;
-  /** A one-off timer, dropped if the scope ends first. */
+  /** A one-off timer, dropped if the scope ends first; once fired, the scope holds nothing of it. */
   after(ms: number, fn: () => void): void;
   /**
    * A periodic tick of async work; a tick that finds the previous one still
@@ -25,6 +25,8 @@ export interface Scope {
   listen(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): void;
   /** Runs when the scope ends. */
   onEnd(fn: () => void): void;
+  /** Subscriptions (the platform's listeners), removed when the scope ends. */
+  owns(...handles: { remove(): void }[]): void;
   /** The promise's outcome while the scope lives; after its end, a promise that never settles. */
   live<T>(promise: Promise<T>): Promise<T>;
 }
@@ -55,7 +57,7 @@ export function whileAlive<T>(signal: AbortSignal | undefined, promise: Promise<
 export function createScope(): ScopeHandle {
   const controller = new AbortController();
   const { signal } = controller;
-  const endings: (() => void)[] = [];
+  const endings = new Set<() => void>();
 
   const scope: Scope = {
     signal,
@@ -65,12 +67,16 @@ export function createScope(): ScopeHandle {
     every(ms, fn) {
       if (signal.aborted) return;
       const timer = setInterval(fn, ms);
-      endings.push(() => clearInterval(timer));
+      endings.add(() => clearInterval(timer));
     },
     after(ms, fn) {
       if (signal.aborted) return;
-      const timer = setTimeout(fn, ms);
-      endings.push(() => clearTimeout(timer));
+      const clear = (): void => clearTimeout(timer);
+      const timer = setTimeout(() => {
+        endings.delete(clear);
+        fn();
+      }, ms);
+      endings.add(clear);
     },
     repeat(ms, tick) {
       let running = false;
@@ -89,7 +95,7 @@ export function createScope(): ScopeHandle {
           if (!signal.aborted) timer = setInterval(run, ms);
         },
       };
-      endings.push(() => repeating.stop());
+      endings.add(() => repeating.stop());
       repeating.start();
       return repeating;
     },
@@ -99,8 +105,9 @@ export function createScope(): ScopeHandle {
     },
     onEnd(fn) {
       if (signal.aborted) fn();
-      else endings.push(fn);
+      else endings.add(fn);
     },
+    owns: (...handles) => handles.forEach((handle) => scope.onEnd(() => handle.remove())),
     live: (promise) => whileAlive(signal, promise),
   };
 
@@ -109,13 +116,14 @@ export function createScope(): ScopeHandle {
     end: () => {
       if (signal.aborted) return;
       controller.abort();
-      for (const fn of endings.splice(0)) {
+      for (const fn of endings) {
         try {
           fn();
         } catch (error) {
           console.error('a scope ending failed', error);
         }
       }
+      endings.clear();
     },
   };
 }

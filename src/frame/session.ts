@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { reload } from './route';
 import { dropCopies } from './stored-copies';
 import { alertError } from './ui';
 
@@ -34,6 +35,12 @@ export function tellSessionNotKept(): void {
   void alertError('neocchyb');
 }
 
+/** A session for the open page only (the device could not keep it). */
+export function holdSession(log: string, pw: string): void {
+  session.log = log;
+  session.pw = pw;
+}
+
 /** The credential that opens every logged-in request. */
 export const sec = (): string => `${session.log ?? ''}-${session.pw ?? ''}`;
 
@@ -62,5 +69,5 @@ export async function localLogout(): Promise<void> {
   await platform.protectedStorage.set({ key: 'pw', value: '' }).catch(forgetToken);
   platform.storage.setItem('nick', '');
   platform.storage.setItem('ready', '');
-  location.reload();
+  reload();
 }

@@ -89,7 +89,7 @@ export function beforeReady(): void {
 export async function startUp(): Promise<void> {
   installBackKey();
   readConnectionFlag();
-  exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
+  exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom }, null);
   setUpImageHooks();
   // The table is fetched as soon as the language is known, while the session may still be unsealing.
   const language = preferredLanguage().then(loadLanguage);

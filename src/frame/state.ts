@@ -56,6 +56,9 @@ export const frame: Readonly<FrameState> = state;
 /** A picture path in the screen's density: `images/x/name.png` → `images/x/name@2.png`. */
 export const densityPicture = (path: string): string => path.replace(/(\.[a-z]+)$/, `@${frame.width_pixel}$1`);
 
+/** The spinner at the screen's density: the list's, or the small one (`1`) beside a control. */
+export const spinnerPicture = (size: 1 | 3 = 3): string => densityPicture(`images/icons/loading${size}.gif`);
+
 /** Reads the stored connection flag; once per page load, before any request. */
 export function readConnectionFlag(): void {
   state.internet = platform.storage.getItem('internet') === 'no' ? 'no' : 'ok';

@@ -24,17 +24,15 @@ export function toast(text: string): Promise<void> {
   return platform.toast.show({ text, duration: 'short', position: 'center' });
 }
 
-/** The toast after a failed request of the caller's own. */
-export function chybaspojenia(text: string): Promise<void> {
-  return platform.toast.show({ text, duration: 'short', position: 'bottom' });
-}
+/** The toast after a failed request of the caller's own: no connection. */
+export const chybaspojenia = (): Promise<void> => platform.toast.show({ text: t('nointernet'), duration: 'short', position: 'bottom' });
 
 /**
  * A part of the page fetched on first use (a chunk a tap or a screen needs): a
  * fetch that fails is said as the connection error, once, and tried again at
  * the next use.
  */
-export const onFirstUse = <T>(load: () => Promise<T>): (() => Promise<T>) => firstUse(load, () => void chybaspojenia(t('nointernet')));
+export const onFirstUse = <T>(load: () => Promise<T>): (() => Promise<T>) => firstUse(load, () => void chybaspojenia());
 
 const EDITING_KEYS = new Set([8, 46, 37, 39]);
 

@@ -2,11 +2,12 @@ import html from '../../pages/sys_msg_send_anonym.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
-import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
+import { fillControls, fillText, fillTextSlots } from '../frame/language';
 import { requestJson } from '../frame/request';
+import { goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
-import { densityPicture, frame } from '../frame/state';
+import { frame, spinnerPicture } from '../frame/state';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { startComposer, type Composer } from '../widgets/composer/composer';
 import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
@@ -39,12 +40,12 @@ async function send(recipient: string, composer: Composer, release: () => void, 
   setSending(false);
   release();
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return;
   }
   if (accepted(reply.value)) {
     void alertSuccess('spravaodoslana');
-    history.back();
+    goBack();
     return;
   }
   void alertError(refusalText(SEND_ERRORS, reply.value, 'neocchyb'));
@@ -60,7 +61,7 @@ export default defineScreen({
     const back = byId('sys_msg_send_anonym-back');
     fillText(back, 'spat');
     const spinner = byId<HTMLImageElement>('loadingsend');
-    if (spinner) spinner.src = densityPicture('images/icons/loading1.gif');
+    if (spinner) spinner.src = spinnerPicture(1);
 
     const form = byId<HTMLFormElement>('sys_msg_send_anonym-form_send');
     if (!form) return;
@@ -76,7 +77,7 @@ export default defineScreen({
     });
     back?.addEventListener('click', (event) => {
       event.preventDefault();
-      history.back();
+      goBack();
     });
   },
 });

@@ -1,5 +1,4 @@
 import { byId } from '../frame/dom';
-import { t } from '../frame/language';
 import { requestJson, type RequestOptions } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
@@ -12,7 +11,7 @@ import { messagingRequests } from './messaging-requests';
 async function confirmedChange(options: RequestOptions, scope: Scope): Promise<boolean> {
   const reply = await requestJson<ChangeReply>({ ...options, scope });
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return false;
   }
   const done = accepted(reply.value);

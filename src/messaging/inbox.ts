@@ -3,16 +3,17 @@ import { platform } from '../platform';
 import { decodeBase64, encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { exposeGlobals } from '../frame/globals';
-import { fillText, t } from '../frame/language';
+import { fillText } from '../frame/language';
 import { parseJsonObject, requestJson, requestText } from '../frame/request';
 import { geturl, go, seturl } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, type PageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { accepted, errOf } from '../widgets/reply';
 import { restoreScroll, savedOffset, type ScrollRestore } from './scroll-restore';
 import { messagingRequests, type InboxLoad } from './messaging-requests';
 import './inbox.css';
@@ -50,8 +51,6 @@ async function viewId(): Promise<string> {
 
 /** Whether the pane is scrolled to its bottom (an offset can be fractional). */
 export const atBottom = (top: number, height: number, scrollHeight: number): boolean => Math.ceil(top + height) >= scrollHeight;
-
-const hasErr = (reply: Partial<{ err: string }> | null): boolean => reply === null || String(reply.err ?? '') !== '';
 
 class Inbox {
   /** 1 while a page may be requested at the bottom (`msg_canscroll`); off until a list with rows has arrived. */
@@ -111,7 +110,7 @@ class Inbox {
     if (form === 'page') this.pageOut = false;
     if (!answer.ok) return this.cache.failed();
     const reply = this.parsed(answer.value);
-    if (hasErr(reply)) return this.cache.error();
+    if (errOf(reply)) return this.cache.error();
     const show = this.decoded(String(reply?.show ?? ''));
     if (form === 'page') {
       if (show !== '') {
@@ -156,8 +155,8 @@ class Inbox {
 async function readAll(scope: Scope): Promise<void> {
   if (!(await scope.live(confirmAction('precvsetko', 'precvsetkoskut')))) return;
   const reply = await requestJson<ReadAllReply>({ ...messagingRequests.readAll(), scope });
-  if (!reply.ok) return void chybaspojenia(t('nointernet'));
-  if (reply.value?.ok === 'OK' && !hasErr(reply.value)) return go([['m', 'msg']]);
+  if (!reply.ok) return void chybaspojenia();
+  if (accepted(reply.value)) return go([['m', 'msg']]);
   await alertError('neocchyb');
 }
 
@@ -194,10 +193,10 @@ export default defineScreen({
     fillText(byId('sys_msg-lang_msg'), 'spravy');
     fillText(byId('sys_msg-readall'), 'oznallakoprectext');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     const more = byId<HTMLImageElement>('loadingapend');
-    if (more) more.src = densityPicture('images/icons/loading3.gif');
-    exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') });
+    if (more) more.src = spinnerPicture();
+    exposeGlobals({ func_sys_msg_show: (r = '', s = '') => void inbox.load(r === '1' ? (s === '1' ? 'page' : 'refresh') : 'first') }, scope);
 
     inbox.startRefresh();
     inbox.bindPaging();

@@ -5,7 +5,7 @@ import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
 import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
@@ -43,7 +43,7 @@ export default defineScreen({
     if (!list) return;
     fillText(byId('sys_notif-lang_notif'), 'notif');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
 
     const cache = createPageCache('sys_notif', list);
     const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_notif, list, scope, (first) => load(cache, scope, first));

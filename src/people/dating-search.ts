@@ -1,7 +1,7 @@
 import html from '../../pages/sys_dating.html?raw';
 import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { datingRequests } from './dating-requests';
 import { startStoredFilterSearch, type StoredFilterSearch } from './stored-filter-search';
 import './search.css';
@@ -35,7 +35,7 @@ export default defineScreen({
   html,
   start(pane, scope) {
     const spinner = pane.querySelector<HTMLImageElement>('#loadingicon');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     // The button to the own ad comes later, inside the service's list.
     scope.listen(document, 'click', (event) => {
       if (event.target instanceof Element && event.target.closest('#sys_dating-add')) go([['m', 'datingadd']]);

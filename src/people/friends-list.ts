@@ -7,7 +7,7 @@ import { requestJson } from '../frame/request';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture, frame } from '../frame/state';
+import { frame, spinnerPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { accepted, hasErr } from '../widgets/reply';
@@ -64,7 +64,7 @@ async function loadList(f: string, scope: Scope): Promise<void> {
 async function act(row: FriendsActionRow, scope: Scope): Promise<void> {
   if (!(await confirmAction(row.title, row.question))) return;
   const reply = await requestJson(friendsRequests.action(row.endpoint, friendsId, scope));
-  if (!reply.ok) return chybaspojenia(t('nointernet'));
+  if (!reply.ok) return chybaspojenia();
   if (accepted(reply.value)) go([['m', 'friendsmy'], ['f', row.list]]);
   else await alertError('neocchyb');
 }
@@ -79,7 +79,7 @@ export default defineScreen({
     fillText(blockTab, 'blokujem');
     fillText(friendsTab, 'znamosti');
     const spinner = pane.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     const tabs: [HTMLElement | null, FriendsList][] = [
       [friendsTab, 'friends'],
       [blockTab, 'block'],

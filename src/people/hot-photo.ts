@@ -4,7 +4,7 @@ import { byId, setHtml } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
 import { fillText, fillTextSlots, t } from '../frame/language';
 import { requestXml } from '../frame/request';
-import { go } from '../frame/route';
+import { go, goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
@@ -18,7 +18,7 @@ export default defineScreen({
   async start(pane, scope) {
     fillTextSlots(pane, 'sys_zivuzuzaz_main-', { zivuzuzaz: 'hotfotka' });
     fillText(byId('sys_zivuzuzaz_main-back'), 'spat');
-    byId('sys_zivuzuzaz_main-back')?.addEventListener('click', () => history.back());
+    byId('sys_zivuzuzaz_main-back')?.addEventListener('click', goBack);
     const reply = await requestXml({ ...searchRequests.rankedPhoto(frame.get_id), scope });
     if (!reply.ok) return;
     const owner = reply.value.field('id');

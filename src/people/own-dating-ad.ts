@@ -5,6 +5,7 @@ import { byId } from '../frame/dom';
 import { sendGuard, typedFields } from '../widgets/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestText, requestXml } from '../frame/request';
+import { goBack } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { onTouchEnd } from '../frame/taps';
@@ -124,7 +125,7 @@ export default defineScreen({
     await places.start();
     loaded = await loadAd(places, typed, scope);
 
-    onTouchEnd(byId(`${PAGE}-back`), () => history.back());
+    onTouchEnd(byId(`${PAGE}-back`), goBack);
     const removeButton = byId(`${PAGE}-del`);
     if (removeButton) scope.listen(removeButton, 'click', () => void remove(places, scope));
   },

@@ -1,6 +1,6 @@
 import html from '../../pages/sys_users.html?raw';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { peopleRequests } from './people-requests';
 import { startStoredFilterSearch, type StoredFilterSearch } from './stored-filter-search';
 import './search.css';
@@ -29,7 +29,7 @@ export default defineScreen({
   html,
   start(pane, scope) {
     const spinner = pane.querySelector<HTMLImageElement>('#loadingicon');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     return startStoredFilterSearch(PEOPLE_SEARCH, pane, scope);
   },
 });

@@ -7,7 +7,7 @@ import { requestJson } from '../frame/request';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { densityPicture, spinnerPicture } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { accepted, hasErr } from '../widgets/reply';
 import { photoVoteRequests, type PhotoVote, type RatePhotoReply } from '../widgets/photo-vote';
@@ -114,7 +114,7 @@ export default defineScreen({
   async start(pane, scope) {
     fillTextSlots(pane, 'sys_zivuzuzaz_rate-');
     const spinner = pane.querySelector<HTMLImageElement>('.loading_center');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
     await fetchPhoto(scope);
     // One vote per intent: held from the tap until the next photo stands, and the
     // second tap of a double tap is no vote, not even for a photo that came meanwhile.

@@ -5,7 +5,7 @@ import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestText, requestXml, type RequestOptions } from '../frame/request';
 import { geturl, go } from '../frame/route';
 import type { Scope } from '../frame/scope';
-import { animateScroll } from './scroll';
+import { animateScroll } from '../frame/scroll-animation';
 import { frame } from '../frame/state';
 import { rowOf } from '../frame/tables';
 import { alertError } from '../frame/ui';
@@ -121,7 +121,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
     const routeNick = row.routeNick ? geturl('n') : '';
     if (routeNick !== '') {
       await setFields({ ...emptyFilter, nick: decodeBase64(routeNick) });
-      animateScroll(content(), row.scrollOnSearch, SCROLL_MS);
+      animateScroll(scope, content(), 'top', row.scrollOnSearch, SCROLL_MS);
     } else {
       const read = (name: keyof SearchFilter): string => stored.value.field(name);
       await setFields({ nick: read('nick'), pohlavie: read('pohlavie'), vekod: read('vekod'), vekdo: read('vekdo'), krajina: read('krajina'), kraj: read('kraj'), mesto: read('mesto') });
@@ -150,7 +150,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
   function searchAsked(): void {
     submited = true;
     void search();
-    animateScroll(content(), row.scrollOnSearch, SCROLL_MS);
+    animateScroll(scope, content(), 'top', row.scrollOnSearch, SCROLL_MS);
   }
 
   async function refresh(): Promise<void> {
@@ -163,7 +163,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
       results?.replaceChildren();
       showSpinner(false);
     }
-    animateScroll(content(), 0, SCROLL_MS);
+    animateScroll(scope, content(), 'top', 0, SCROLL_MS);
   }
 
   // 4. Refresh, paging and the search's trigger

@@ -2,8 +2,9 @@ import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
 import { guardSubmit } from '../widgets/form-guard';
-import { fillControls, fillTextSlots, t } from '../frame/language';
+import { fillControls, fillTextSlots } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
+import { goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { session } from '../frame/session';
@@ -66,7 +67,7 @@ async function changePassword(scope: Scope): Promise<void> {
     // No answer is no refusal: the service may hold the new token. It is asked before the member goes anywhere.
     const agreed = await scope.live(settleToken(old, digest));
     if (agreed === 'next') return changed();
-    if (agreed === 'unknown') return chybaspojenia(t('nointernet'));
+    if (agreed === 'unknown') return chybaspojenia();
     return alertError('neocchyb');
   }
   if (!accepted(reply.value)) {
@@ -80,7 +81,7 @@ async function changePassword(scope: Scope): Promise<void> {
 
 function changed(): void {
   void alertSuccess('heslozmenene');
-  history.back();
+  goBack();
 }
 
 /** `sys_profil_editacc`: the account's e-mail, status and notifications, and a new password. */

@@ -2,7 +2,7 @@ import html from '../../pages/sys_profil_album_open_photo_edit.html?raw';
 import { byId } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestJson } from '../frame/request';
-import { go } from '../frame/route';
+import { go, reload } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
@@ -33,7 +33,7 @@ export default defineScreen({
       if (!reply.ok) return false;
       // Refused or not, the page shows the item as the service now has it; the member reads the alert first.
       if (!reply.value || hasErr(reply.value)) await alertError('neocchyb');
-      location.reload();
+      reload();
       return true;
     });
 

@@ -4,7 +4,7 @@ import type { PictureFile } from '../platform/api';
 import { byId } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestJson } from '../frame/request';
-import { go } from '../frame/route';
+import { go, reload } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
@@ -77,7 +77,7 @@ export default defineScreen({
       // Refused or not, the page shows the album as the service now has it; the member reads the alert first.
       if (!reply.value || hasErr(reply.value)) await alertError('neocchyb');
       else fill(reply.value);
-      location.reload();
+      reload();
       return true;
     });
 

@@ -57,7 +57,7 @@ async function reloadfoto(scope: Scope): Promise<void> {
 }
 
 /** `getPhoto`: a picture from the library or the camera, prepared for the crop dialog. */
-async function getPhoto(source: 'library' | 'camera'): Promise<void> {
+async function getPhoto(source: 'library' | 'camera', scope: Scope): Promise<void> {
   if (editor.preparing || editor.crop) return;
   editor.preparing = true;
   // A cancelled or failed pick leaves the editor as it was.
@@ -66,10 +66,10 @@ async function getPhoto(source: 'library' | 'camera'): Promise<void> {
     editor.preparing = false;
     return;
   }
-  await onPhotoURISuccess(picked.path);
+  await onPhotoURISuccess(picked.path, scope);
 }
 
-async function onPhotoURISuccess(picked: string): Promise<void> {
+async function onPhotoURISuccess(picked: string, scope: Scope): Promise<void> {
   const crop = new CROP();
   editor.crop = crop;
   void toast(t('fotkanahrava'));
@@ -79,7 +79,7 @@ async function onPhotoURISuccess(picked: string): Promise<void> {
   } catch {
     // The picked file as it came still crops.
   }
-  crop.init({ container: '#cropshow .crop', image, width: 200, height: 300, mask: true, zoom: { steps: 0.01, min: 1, max: 5 } });
+  crop.init({ container: '#cropshow .crop', image, width: 200, height: 300, mask: true, zoom: { steps: 0.01, min: 1, max: 5 }, scope });
   document.querySelector('#cropshow .crop input[type=range]')?.setAttribute('aria-labelledby', 'sys_profil_editphoto-lang_orezobr');
   const dialog = byId('cropshow');
   if (dialog) dialog.hidden = false;
@@ -141,10 +141,10 @@ export default defineScreen({
     byId('otoc')?.setAttribute('aria-label', t('zmenit'));
     void reloadfoto(scope);
     el('fotka')?.addEventListener('click', () => {
-      if (editor.isfoto === '0') void getPhoto('library');
+      if (editor.isfoto === '0') void getPhoto('library', scope);
     });
-    el('album')?.addEventListener('click', () => void getPhoto('library'));
-    el('foto')?.addEventListener('click', () => void getPhoto('camera'));
+    el('album')?.addEventListener('click', () => void getPhoto('library', scope));
+    el('foto')?.addEventListener('click', () => void getPhoto('camera', scope));
     el('zmazat')?.addEventListener('click', () => void deletePhoto(scope));
     byId('otoc')?.addEventListener('click', () => void editor.crop?.rotate());
     el('crop')?.addEventListener('click', () => void save(scope));

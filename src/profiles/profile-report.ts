@@ -4,6 +4,7 @@ import { byId } from '../frame/dom';
 import { sendGuard } from '../widgets/form-guard';
 import { bindLink } from '../widgets/links';
 import { requestJson } from '../frame/request';
+import { goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
 import { alertError, alertSuccess } from '../frame/ui';
@@ -20,7 +21,7 @@ export default defineScreen({
     fillTab(pane, P);
     const form = byId<HTMLFormElement>(`${P}-form`);
     const text = byId<HTMLTextAreaElement>(`${P}-text`);
-    bindLink(byId(`${P}-lang_spat`), () => history.back());
+    bindLink(byId(`${P}-lang_spat`), goBack);
     if (!form || !text) return;
     // One report per intent: a second tap while one is out sends nothing.
     const guard = sendGuard(form.querySelector<HTMLInputElement>('[type=submit]'));
@@ -34,7 +35,7 @@ export default defineScreen({
         if (accepted(reply.value)) {
           void alertSuccess('reporttext');
           // Back at once: the alert stays up over the page it returns to. The form stays held on the way.
-          history.back();
+          goBack();
           return true;
         }
         if (reply.value?.err === 'ERR0') void alertError('neocchybact');

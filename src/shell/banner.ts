@@ -65,7 +65,7 @@ export function reklama_google(scope: Scope): void {
     void platform.ads.showBanner();
     fillBottomBar(null);
   });
-  scope.onEnd(() => handle.remove());
+  scope.owns(handle);
 }
 
 /** The first banner load failure of the page switches to the house bar; later ones change nothing. */
@@ -76,7 +76,7 @@ export function armBannerFallback(scope: Scope): void {
     void platform.ads.removeBanner();
     reklama();
   });
-  scope.onEnd(() => handle.remove());
+  scope.owns(handle);
 }
 
 /** Keyboard up: the banner gives way in the mode that has one. */

@@ -5,6 +5,7 @@ import { sendGuard } from '../widgets/form-guard';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { bindLink } from '../widgets/links';
 import { requestJson, requestXml } from '../frame/request';
+import { reload } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { localLogout } from '../frame/session';
@@ -60,7 +61,7 @@ function fillSelects(): void {
 async function loadYears(scope: Scope): Promise<void> {
   const reply = await requestXml({ ...entryRequests.years(), scope });
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return localLogout();
   }
   const years = reply.value.all('id').map((e) => e.textContent ?? '');
@@ -76,7 +77,7 @@ function readForm(): PersonalData {
 async function finish(data: PersonalData, scope: Scope): Promise<boolean> {
   const reply = await requestJson({ ...entryRequests.finishReg(data), scope });
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return false;
   }
   if (!accepted(reply.value)) {
@@ -85,7 +86,7 @@ async function finish(data: PersonalData, scope: Scope): Promise<boolean> {
   }
   // The flag must change, or the next start would bring the form back: it may make room for itself.
   keepValue('ready', '0');
-  location.reload();
+  reload();
   return true;
 }
 

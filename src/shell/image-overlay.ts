@@ -2,7 +2,7 @@ import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import type { Scope } from '../frame/scope';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import { onFirstUse } from '../frame/ui';
 import { setOpenImage } from './shell-state';
 import './image-overlay.css';
@@ -36,7 +36,7 @@ export function showImage(encodedUrl: string, scope: Scope): boolean {
   const spinner = document.createElement('img');
   spinner.id = 'div_img_loading';
   spinner.alt = '';
-  spinner.src = densityPicture('images/icons/loading3.gif');
+  spinner.src = spinnerPicture();
   const picture = document.createElement('img');
   picture.id = 'div_img_img';
   picture.className = 'cacheimgfake';

@@ -2,9 +2,9 @@ import html from '../../pages/sys_image.html?raw';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
-import { geturl } from '../frame/route';
+import { geturl, goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
-import { densityPicture } from '../frame/state';
+import { spinnerPicture } from '../frame/state';
 import './image-screen.css';
 import { onTouchEnd } from '../frame/taps';
 import { onFirstUse } from '../frame/ui';
@@ -16,7 +16,7 @@ export default defineScreen({
   html,
   start(pane, scope) {
     const spinner = byId<HTMLImageElement>('imgloading');
-    if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+    if (spinner) spinner.src = spinnerPicture();
 
     // Made here with its source already set, so the picture hook takes it as it arrives.
     const picture = document.createElement('img');
@@ -36,6 +36,6 @@ export default defineScreen({
 
     const back = byId('back');
     fillText(back, 'spat');
-    onTouchEnd(back, () => history.back());
+    onTouchEnd(back, goBack);
   },
 });

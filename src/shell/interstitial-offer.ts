@@ -37,7 +37,7 @@ export async function offerNetworkInterstitial(scope: Scope, shown: Shown): Prom
     failedOnce = true;
     void reklama_interstitial(shown);
   });
-  scope.onEnd(() => handle.remove());
+  scope.owns(handle);
   const { ready } = await scope.live(platform.ads.isInterstitialReady());
   if (ready) void platform.ads.showInterstitial();
   else void reklama_interstitial(shown);

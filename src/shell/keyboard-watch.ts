@@ -23,9 +23,6 @@ export function bindKeyboardLayout(scope: Scope): void {
   };
   const shown = platform.keyboard.addListener('keyboardDidShow', follow(true));
   const hidden = platform.keyboard.addListener('keyboardDidHide', follow(false));
-  scope.onEnd(() => {
-    shown.remove();
-    hidden.remove();
-  });
+  scope.owns(shown, hidden);
   void scope.live(nextIdle()).then(() => layout().catch(() => undefined));
 }

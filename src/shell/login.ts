@@ -44,7 +44,7 @@ async function fillRemembered(): Promise<void> {
 async function logIn(email: string, password: string, remember: boolean): Promise<boolean> {
   const reply = await requestJson<SessionReply>(entryRequests.login(email, password));
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return false;
   }
   const opened = openedSession(reply.value);

@@ -95,7 +95,7 @@ export default defineScreen({
     offerShellLayers(scope);
 
     const goImage = (url: string): void => openimage(encodeBase64(url));
-    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice), randehover, menurandeopengetinfo });
+    exposeGlobals({ menuopen, menurandeopen, go_image: goImage, hidenotif: () => scope.after(500, hideNotice), randehover: () => randehover(scope), menurandeopengetinfo }, scope);
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice }, scope);
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
-import { isPositiveId } from '../frame/route';
-import { forgetToken, session, tellSessionNotKept } from '../frame/session';
+import { isPositiveId, reload } from '../frame/route';
+import { forgetToken, holdSession, tellSessionNotKept } from '../frame/session';
 import { dropCopies, keepValue } from '../frame/stored-copies';
 import { startInPage } from '../frame/startup';
 
@@ -73,8 +73,7 @@ async function storeLogin(login: StoredLogin): Promise<boolean> {
 
 /** Opens a session for the open page only, when the device could not keep it. */
 function openInMemory(opened: OpenedSession): void {
-  session.log = opened.log;
-  session.pw = opened.pw;
+  holdSession(opened.log, opened.pw);
 }
 
 /**
@@ -84,7 +83,7 @@ function openInMemory(opened: OpenedSession): void {
  */
 export async function openSession(login: StoredLogin): Promise<void> {
   if (await storeLogin(login)) {
-    location.reload();
+    reload();
     return;
   }
   tellSessionNotKept();

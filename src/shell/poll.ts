@@ -1,4 +1,3 @@
-import { platform } from '../platform';
 import { decodeBase64, decodeBase64OrNull } from '../frame/base64';
 import { keepCopy } from '../frame/stored-copies';
 import { markConnectionGood } from '../frame/connection';
@@ -7,7 +6,7 @@ import { t } from '../frame/language';
 import { requestXml, type XmlReply } from '../frame/request';
 import { go } from '../frame/route';
 import { frame } from '../frame/state';
-import { alertError } from '../frame/ui';
+import { alertError, toast } from '../frame/ui';
 import { reklama } from './banner';
 import { showAvatar } from './fade-in';
 import { logout, logoutRefused } from './end-session';
@@ -61,7 +60,7 @@ function applyPollReply(reply: XmlReply, scope: Scope): void {
     // A password change still in doubt may explain the refusal; the session then goes on.
     void logoutRefused().then((ended) => {
       if (!ended) return;
-      void platform.toast.show({ text: t('prihlasznova'), duration: 'short', position: 'center' });
+      void toast(t('prihlasznova'));
       go([]);
     });
     return;

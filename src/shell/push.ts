@@ -28,10 +28,7 @@ export async function setUpPush(actions: PushActions, scope: Scope): Promise<voi
     void requestText({ ...shellRequests.setgcm(value), scope });
   });
   const tap = platform.push.addListener('notification', (n) => handleTap(n, actions));
-  scope.onEnd(() => {
-    registration.remove();
-    tap.remove();
-  });
+  scope.owns(registration, tap);
   for (const channel of CHANNELS) {
     try {
       await platform.push.createChannel(channel);

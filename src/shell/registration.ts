@@ -1,7 +1,7 @@
 import html from '../../pages/sys_reg.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
-import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
+import { fillControls, fillText, fillTextSlots } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { rowOf } from '../frame/tables';
@@ -85,7 +85,7 @@ async function register(form: Registration): Promise<boolean> {
     }),
   );
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     return false;
   }
   const opened = openedSession(reply.value);

@@ -107,7 +107,7 @@ export function closeSideMenus(): void {
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */
 export function showDates(): void {
   menurandeopen();
-  later(1000, randehover);
+  later(1000, () => life && randehover(life));
 }
 
 function lock(flag: PanelFlag): void {

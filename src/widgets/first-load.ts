@@ -50,7 +50,7 @@ export function trackFirstLoad(content: HTMLElement, reload: () => void): FirstL
     failed() {
       if (!loaded) return void content.replaceChildren(notice());
       for (const spinner of content.querySelectorAll(SPINNERS)) spinner.remove();
-      void chybaspojenia(t('nointernet'));
+      void chybaspojenia();
     },
   };
 }

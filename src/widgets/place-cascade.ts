@@ -127,7 +127,7 @@ export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope
     filled[level] = reply.ok;
     if (!reply.ok) {
       if (variant.onFailure === 'logout') {
-        void chybaspojenia(t('nointernet'));
+        void chybaspojenia();
         await localLogout();
       }
       return false;

@@ -1,49 +1,39 @@
-import { describe, expect, it } from 'vitest';
-import { session } from '../../src/frame/session';
-import { encodeForm } from '../../src/frame/form';
-import type { RequestOptions } from '../../src/frame/request';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { commentRequests, forumRequests, homeRequests, wallRequests } from '../../src/community/requests';
 import { COMMENT_HOSTS, hostOf, pageLinkMove } from '../../src/community/comments/comment-hosts';
+import { checkRequests, SEC, signIn } from './request-table';
 
-// The cases are built when the file is read, so the session stands before them.
-session.log = '7';
-session.pw = 'token';
-
-/** What goes over the wire: method, endpoint, time-out and the keys with their values, in order. */
-const wire = (o: Omit<RequestOptions, 'scope'>): string => `${o.method} ${o.endpoint} ${String(o.timeout)} ${encodeForm(o.keys ?? [])}`;
+beforeAll(signIn);
 
 describe('community requests, keys in the order the service reads them', () => {
-  const cases: [string, Omit<RequestOptions, 'scope'>, string][] = [
-    ['feed, first page', homeRequests.firstPage(), 'GET home.php default sec=7-token'],
-    ['feed, next page', homeRequests.nextPage(), 'GET home.php default sec=7-token&t=1'],
-    ['news item', homeRequests.item('42'), 'GET home.php default sec=7-token&t=2&id=42'],
-    ['news item block on close, 1000 ms', homeRequests.itemBlock('42'), 'GET home.php 1000 sec=7-token&t=3&id=42'],
-    ['own item dismissed', homeRequests.dismiss('5'), 'GET home.php default sec=7-token&t=4&id=5'],
-    ['own item', homeRequests.ownItem('5', 'f'), 'GET home_self.php default sec=7-token&id=5&t=f'],
-    ['strip of the current room', wallRequests.rooms(''), 'POST wallrooms.php default sec=7-token&id='],
-    ['strip of a room', wallRequests.rooms('7'), 'POST wallrooms.php default sec=7-token&id=7'],
-    ['posts at start and on a pull', wallRequests.posts('NDI=', '3'), 'POST wallshow.php default sec=7-token&t=1&unq=NDI%3D&id=3'],
-    ['posts of a tapped tab: the room first', wallRequests.tabPosts('NDI=', '7'), 'POST wallshow.php default sec=7-token&id=7&t=1&unq=NDI%3D'],
-    ['posts of the current room', wallRequests.currentPosts('NDI='), 'POST wallshow.php default sec=7-token&t=1&unq=NDI%3D'],
-    ['older posts', wallRequests.older('NDI='), 'POST wallshow.php default sec=7-token&t=2&unq=NDI%3D'],
-    ['newer posts', wallRequests.newer('NDI='), 'POST wallshow.php default sec=7-token&t=3&unq=NDI%3D'],
-    ['text post', wallRequests.text('', 'QQ==', '', '', ''), 'POST wallsend.php default sec=7-token&id=&t=QQ%3D%3D&tt=&k=&p='],
-    ['voice post', wallRequests.voice('3', 'Vg==', 'Sw=='), 'POST wallsend.php default sec=7-token&id=3&t=Vg%3D%3D&tt=1&k=Sw%3D%3D'],
-    ['live GIF: the recipient before the flag', wallRequests.gif('3', 'Rw==', ''), 'POST wallsend.php default sec=7-token&id=3&t=Rw%3D%3D&k=&tt=1'],
-    ['read marker', wallRequests.read(), 'POST wallread.php default sec=7-token'],
-    ['comments page', commentRequests.page('42', 'n', ''), 'POST komentare.php default sec=7-token&id=42&t=n&pg='],
-    ['comment', commentRequests.send('55', 'k_f', 'QQ=='), 'POST komentaresend.php default sec=7-token&id=55&t=k_f&text=QQ%3D%3D'],
-    ['region topics', forumRequests.region(), 'POST forumkraj.php default sec=7-token'],
-    ['all topics, first page', forumRequests.all(''), 'POST forumall.php default sec=7-token&pg='],
-    ['all topics, page 3', forumRequests.all('3'), 'POST forumall.php default sec=7-token&pg=3'],
-    ['a new topic by its author', forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), 'POST forumadd.php default sec=7-token&id=7&n=bmFtZQ%3D%3D&t=aW5mbw%3D%3D'],
-    ['a topic', forumRequests.topic('55'), 'POST forummain.php default sec=7-token&id=55'],
-    ["a topic's notices", forumRequests.notices('55'), 'POST forumnotice.php default sec=7-token&id=55'],
-    ['latest posts', forumRequests.latest(), 'POST forumnews.php default sec=7-token'],
-  ];
-  it.each(cases)('%s', (_, options, expected) => {
-    expect(wire(options)).toBe(expected);
-  });
+  checkRequests([
+    { name: 'feed, first page', build: () => homeRequests.firstPage(), endpoint: 'home.php', method: 'GET', keys: [['sec', SEC]] },
+    { name: 'feed, next page', build: () => homeRequests.nextPage(), endpoint: 'home.php', method: 'GET', keys: [['sec', SEC], ['t', '1']] },
+    { name: 'news item', build: () => homeRequests.item('42'), endpoint: 'home.php', method: 'GET', keys: [['sec', SEC], ['t', '2'], ['id', '42']] },
+    { name: 'news item block on close, 1000 ms', build: () => homeRequests.itemBlock('42'), endpoint: 'home.php', method: 'GET', keys: [['sec', SEC], ['t', '3'], ['id', '42']], timeout: 1000 },
+    { name: 'own item dismissed', build: () => homeRequests.dismiss('5'), endpoint: 'home.php', method: 'GET', keys: [['sec', SEC], ['t', '4'], ['id', '5']] },
+    { name: 'own item', build: () => homeRequests.ownItem('5', 'f'), endpoint: 'home_self.php', method: 'GET', keys: [['sec', SEC], ['id', '5'], ['t', 'f']] },
+    { name: 'strip of the current room', build: () => wallRequests.rooms(''), endpoint: 'wallrooms.php', method: 'POST', keys: [['sec', SEC], ['id', '']] },
+    { name: 'strip of a room', build: () => wallRequests.rooms('7'), endpoint: 'wallrooms.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] },
+    { name: 'posts at start and on a pull', build: () => wallRequests.posts('NDI=', '3'), endpoint: 'wallshow.php', method: 'POST', keys: [['sec', SEC], ['t', '1'], ['unq', 'NDI='], ['id', '3']] },
+    { name: 'posts of a tapped tab: the room first', build: () => wallRequests.tabPosts('NDI=', '7'), endpoint: 'wallshow.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['t', '1'], ['unq', 'NDI=']] },
+    { name: 'posts of the current room', build: () => wallRequests.currentPosts('NDI='), endpoint: 'wallshow.php', method: 'POST', keys: [['sec', SEC], ['t', '1'], ['unq', 'NDI=']] },
+    { name: 'older posts', build: () => wallRequests.older('NDI='), endpoint: 'wallshow.php', method: 'POST', keys: [['sec', SEC], ['t', '2'], ['unq', 'NDI=']] },
+    { name: 'newer posts', build: () => wallRequests.newer('NDI='), endpoint: 'wallshow.php', method: 'POST', keys: [['sec', SEC], ['t', '3'], ['unq', 'NDI=']] },
+    { name: 'text post', build: () => wallRequests.text('', 'QQ==', '', '', ''), endpoint: 'wallsend.php', method: 'POST', keys: [['sec', SEC], ['id', ''], ['t', 'QQ=='], ['tt', ''], ['k', ''], ['p', '']] },
+    { name: 'voice post', build: () => wallRequests.voice('3', 'Vg==', 'Sw=='), endpoint: 'wallsend.php', method: 'POST', keys: [['sec', SEC], ['id', '3'], ['t', 'Vg=='], ['tt', '1'], ['k', 'Sw==']] },
+    { name: 'live GIF: the recipient before the flag', build: () => wallRequests.gif('3', 'Rw==', ''), endpoint: 'wallsend.php', method: 'POST', keys: [['sec', SEC], ['id', '3'], ['t', 'Rw=='], ['k', ''], ['tt', '1']] },
+    { name: 'read marker', build: () => wallRequests.read(), endpoint: 'wallread.php', method: 'POST', keys: [['sec', SEC]] },
+    { name: 'comments page', build: () => commentRequests.page('42', 'n', ''), endpoint: 'komentare.php', method: 'POST', keys: [['sec', SEC], ['id', '42'], ['t', 'n'], ['pg', '']] },
+    { name: 'comment', build: () => commentRequests.send('55', 'k_f', 'QQ=='), endpoint: 'komentaresend.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['t', 'k_f'], ['text', 'QQ==']] },
+    { name: 'region topics', build: () => forumRequests.region(), endpoint: 'forumkraj.php', method: 'POST', keys: [['sec', SEC]] },
+    { name: 'all topics, first page', build: () => forumRequests.all(''), endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '']] },
+    { name: 'all topics, page 3', build: () => forumRequests.all('3'), endpoint: 'forumall.php', method: 'POST', keys: [['sec', SEC], ['pg', '3']] },
+    { name: 'a new topic by its author', build: () => forumRequests.add('7', 'bmFtZQ==', 'aW5mbw=='), endpoint: 'forumadd.php', method: 'POST', keys: [['sec', SEC], ['id', '7'], ['n', 'bmFtZQ=='], ['t', 'aW5mbw==']] },
+    { name: 'a topic', build: () => forumRequests.topic('55'), endpoint: 'forummain.php', method: 'POST', keys: [['sec', SEC], ['id', '55']] },
+    { name: "a topic's notices", build: () => forumRequests.notices('55'), endpoint: 'forumnotice.php', method: 'POST', keys: [['sec', SEC], ['id', '55']] },
+    { name: 'latest posts', build: () => forumRequests.latest(), endpoint: 'forumnews.php', method: 'POST', keys: [['sec', SEC]] },
+  ]);
 });
 
 describe('where a page link of the comments leads', () => {

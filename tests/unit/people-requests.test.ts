@@ -1,28 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
-import { session } from '../../src/frame/session';
 import { datingRequests } from '../../src/people/dating-requests';
 import { friendsRequests } from '../../src/people/friends-requests';
 import { FRIENDS_ACTIONS, listOf } from '../../src/people/friends-list';
 import { photoVoteRequests } from '../../src/widgets/photo-vote';
+import { checkRequests, SEC, signIn, type RequestCase } from './request-table';
 
-const SEC = '7-token';
+/** What a request puts on the wire. */
+type Wire = Omit<RequestCase, 'name' | 'build'>;
 
-/** What goes on the wire: endpoint, method, keys in order with their values, time-out. */
-const wire = (options: Omit<RequestOptions, 'scope'>) => ({
-  endpoint: options.endpoint,
-  method: options.method,
-  keys: (options.keys ?? []).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]),
-  timeout: options.timeout ?? 'default',
-});
-
-beforeEach(() => {
-  session.log = '7';
-  session.pw = 'token';
-});
+beforeEach(signIn);
 
 describe('request keys, in the order the service reads them', () => {
-  const cases: [string, () => Omit<RequestOptions, 'scope'>, ReturnType<typeof wire>][] = [
+  const cases: [string, () => Omit<RequestOptions, 'scope'>, Wire][] = [
     ['next photo to rate', () => photoVoteRequests.next(), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
     ['a like', () => photoVoteRequests.vote('55', '1'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '1']], timeout: 'default' }],
     ['a skip', () => photoVoteRequests.vote('55', '0'), { endpoint: 'hotvemorarate.php', method: 'POST', keys: [['sec', SEC], ['id', '55'], ['a', '0']], timeout: 'default' }],
@@ -31,7 +21,7 @@ describe('request keys, in the order the service reads them', () => {
     ['the check before a strip vote', () => photoVoteRequests.ping('7'), { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'hotr']], timeout: 'default' }],
     ['the friends list', () => friendsRequests.list(''), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', '']], timeout: 'default' }],
     ['the block list', () => friendsRequests.list('block'), { endpoint: 'friends.php', method: 'POST', keys: [['sec', SEC], ['f', 'block']], timeout: 'default' }],
-    ...FRIENDS_ACTIONS.map((row): [string, () => Omit<RequestOptions, 'scope'>, ReturnType<typeof wire>] => [
+    ...FRIENDS_ACTIONS.map((row): [string, () => Omit<RequestOptions, 'scope'>, Wire] => [
       row.endpoint,
       () => friendsRequests.action(row.endpoint, '3'),
       { endpoint: row.endpoint, method: 'POST', keys: [['sec', SEC], ['id', '3']], timeout: 'default' },
@@ -51,9 +41,7 @@ describe('request keys, in the order the service reads them', () => {
     ],
     ['deleting the own ad', () => datingRequests.deleteAd(), { endpoint: 'setdatingaddnull.php', method: 'POST', keys: [['sec', SEC]], timeout: 'default' }],
   ];
-  it.each(cases)('%s', (_name, build, expected) => {
-    expect(wire(build())).toEqual(expected);
-  });
+  checkRequests(cases.map(([name, build, expected]) => ({ name, build, ...expected })));
 });
 
 describe('friends: which list a route shows', () => {

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
-import { session } from '../../src/frame/session';
 import { peopleRequests } from '../../src/people/people-requests';
 import { albumRequests, profileRequests } from '../../src/profiles/profile-requests';
 import { settings } from '../../src/frame/settings';
 import { entryRequests } from '../../src/shell/entry-requests';
 import { widgetRequests } from '../../src/widgets/widget-requests';
+import { checkRequests, signIn } from './request-table';
 
 const FILTER = { nick: 'Zuzka', pohlavie: '1', vekod: '20', vekdo: '30', krajina: '1', kraj: '16', mesto: '161' };
 
 describe('the requests of the profile, the personal form, the places and the people search', () => {
-  beforeEach(() => {
-    session.log = '7';
-    session.pw = 'token';
-  });
+  beforeEach(signIn);
 
   const cases: [string, () => RequestOptions, string, 'GET' | 'POST', [string, string][]][] = [
     ['photo', () => profileRequests.photo('12'), 'getfotobig.php', 'POST', [['sec', '7-token'], ['id', '12']]],
@@ -59,13 +56,8 @@ describe('the requests of the profile, the personal form, the places and the peo
     ],
     ['forget the filter', () => peopleRequests.forgetFilter(), 'setfindnull.php', 'POST', [['sec', '7-token']]],
   ];
-  it.each(cases)('%s', (_, build, endpoint, method, keys) => {
-    const request = build();
-    expect(request).toMatchObject({ endpoint, method });
-    expect(request.keys ?? []).toEqual(keys);
-    // None of them sets a time-out of its own: the page's applies.
-    expect(request.timeout).toBeUndefined();
-  });
+  // None of them sets a time-out of its own: the page's applies.
+  checkRequests(cases.map(([name, build, endpoint, method, keys]) => ({ name, build, endpoint, method, keys })));
 
   it('an album photo goes multipart, credential and album in the query, named after its path', () => {
     const upload = albumRequests.photo('70', { path: 'file:///local/pick/IMG 1.jpg' });

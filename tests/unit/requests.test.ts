@@ -1,51 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { RequestOptions } from '../../src/frame/request';
 import { frameRequests } from '../../src/frame/frame-requests';
-import { session } from '../../src/frame/session';
 import { settings } from '../../src/frame/settings';
 import { entryRequests } from '../../src/shell/entry-requests';
 import { shellRequests } from '../../src/shell/shell-requests';
 import { widgetRequests } from '../../src/widgets/widget-requests';
 import { messagingRequests, type ChatRequestProfile } from '../../src/messaging/messaging-requests';
 import { conversationProfile } from '../../src/messaging/conversation-profile';
+import { checkRequests, keysAsText, SEC, signIn } from './request-table';
 
-/** One request as built: endpoint, method, its keys in order with their values, and the time-out. */
-interface Case {
-  name: string;
-  build: () => RequestOptions;
-  endpoint: string;
-  method: 'GET' | 'POST';
-  keys: [string, string][];
-  timeout?: RequestOptions['timeout'];
-  /** Repeated while the member reads, so received off the main thread. */
-  background?: true;
-}
-
-const SEC = '7-token';
-const asText = (options: RequestOptions): [string, string][] => (options.keys ?? []).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]);
-
-function check(cases: Case[]): void {
-  it.each(cases)('$name: $endpoint with its keys in order', (c) => {
-    const options = c.build();
-    expect(options.endpoint).toBe(c.endpoint);
-    expect(options.method).toBe(c.method);
-    expect(asText(options)).toEqual(c.keys);
-    expect(options.timeout).toBe(c.timeout);
-    expect(options.background).toBe(c.background);
-  });
-}
-
-beforeAll(() => {
-  session.log = '7';
-  session.pw = 'token';
-});
+beforeAll(signIn);
 
 describe('the frame\'s requests', () => {
-  check([{ name: 'start-up ping', build: () => frameRequests.ping(), endpoint: 'ping.php', method: 'GET', keys: [['id', '7']] }]);
+  checkRequests([{ name: 'start-up ping', build: () => frameRequests.ping(), endpoint: 'ping.php', method: 'GET', keys: [['id', '7']] }]);
 });
 
 describe('the requests of the way in', () => {
-  check([
+  checkRequests([
     { name: 'login', build: () => entryRequests.login('a@b.sk', 'pass'), endpoint: 'login.php', method: 'POST', keys: [['login', 'a@b.sk'], ['heslo', 'pass']] },
     {
       name: 'registration',
@@ -58,7 +28,7 @@ describe('the requests of the way in', () => {
 });
 
 describe('the shell\'s requests', () => {
-  check([
+  checkRequests([
     {
       name: 'first poll of a page',
       build: () => shellRequests.online('msg', '1'),
@@ -77,7 +47,7 @@ describe('the shell\'s requests', () => {
 });
 
 describe('the shared widgets\' requests', () => {
-  check([
+  checkRequests([
     { name: 'smileys panel', build: () => widgetRequests.smileys(), endpoint: 'getsmiles.php', method: 'POST', keys: [['sec', SEC]] },
     { name: 'native ad box', build: () => widgetRequests.nativeAd(), endpoint: 'reklama_all.php', method: 'POST', keys: [['sec', SEC], ['t', '1']] },
     { name: 'vote up', build: () => widgetRequests.rate('77', 1), endpoint: 'rate.php', method: 'POST', keys: [['sec', SEC], ['id', '77'], ['r', '1']] },
@@ -88,7 +58,7 @@ describe('the shared widgets\' requests', () => {
 describe('the messaging screens\' requests', () => {
   const conversation: ChatRequestProfile = { ...conversationProfile('42', () => undefined), unq: 'MTIz' };
   const inbox = (r: string, s: string, marker: string): [string, string][] => [['sec', SEC], ['unq', 'dW5x'], ['t', '1'], ['r', r], ['s', s], ['i', '1500'], ['ignoreinternet', marker]];
-  check([
+  checkRequests([
     { name: 'inbox, first load', build: () => messagingRequests.inbox('first', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('', '', '') },
     { name: 'inbox, refresh', build: () => messagingRequests.inbox('refresh', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '', 'ignore'), background: true },
     { name: 'inbox, next page', build: () => messagingRequests.inbox('page', 'dW5x', '1500'), endpoint: 'msg.php', method: 'POST', keys: inbox('1', '1', 'ignore') },
@@ -113,7 +83,7 @@ describe('the messaging screens\' requests', () => {
 
   it('a chat without a growing thread sends no view id, and a loud mark-read no marker', () => {
     const whole: ChatRequestProfile = { ...conversation, unq: null, markRead: { ...conversation.markRead, quiet: false } };
-    expect(asText(messagingRequests.chatLoad(whole))).toEqual([['sec', SEC], ['id', '42'], ['t', '1']]);
-    expect(asText(messagingRequests.chatMarkRead(whole))).toEqual([['sec', SEC], ['id', '42'], ['t', '4']]);
+    expect(keysAsText(messagingRequests.chatLoad(whole).keys)).toEqual([['sec', SEC], ['id', '42'], ['t', '1']]);
+    expect(keysAsText(messagingRequests.chatMarkRead(whole).keys)).toEqual([['sec', SEC], ['id', '42'], ['t', '4']]);
   });
 });

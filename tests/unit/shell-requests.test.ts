@@ -1,30 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { RequestOptions } from '../../src/frame/request';
-import { session } from '../../src/frame/session';
 import { noticesRequests } from '../../src/messaging/notices-requests';
 import { bottomBarPlan } from '../../src/shell/ads';
 import { shellRequests } from '../../src/shell/shell-requests';
+import { checkRequests, SEC, signIn, type RequestCase } from './request-table';
 
-beforeAll(() => {
-  session.log = '7';
-  session.pw = 'abc';
-});
+beforeAll(signIn);
 
 describe('request keys, in the order the service reads them', () => {
-  const cases: [string, () => RequestOptions, Pick<RequestOptions, 'endpoint' | 'method' | 'keys'>][] = [
-    ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', '7-abc'], ['id', 'tok-1'], ['t', 'android']] }],
-    ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
-    ['chat ad', shellRequests.chatAd, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', '7-abc'], ['id', '7']] }],
-    ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', '7-abc']] }],
+  const cases: [string, () => RequestOptions, Omit<RequestCase, 'name' | 'build'>][] = [
+    ['push token', () => shellRequests.setgcm('tok-1'), { endpoint: 'setgcm.php', method: 'POST', keys: [['sec', SEC], ['id', 'tok-1'], ['t', 'android']] }],
+    ['house bar', shellRequests.reklama, { endpoint: 'reklama.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] }],
+    ['chat ad', shellRequests.chatAd, { endpoint: 'reklama_chat.php', method: 'POST', keys: [['sec', SEC], ['id', '7']] }],
+    ['house interstitial', shellRequests.reklamaInterstitial, { endpoint: 'reklama_interstitial.php', method: 'POST', keys: [['sec', SEC]] }],
     ['interstitial ping', shellRequests.interstitialPing, { endpoint: 'ping.php', method: 'GET', keys: [['id', '7'], ['t', 'online']] }],
-    ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', '7-abc']] }],
+    ['notifications list', noticesRequests.list, { endpoint: 'notif.php', method: 'POST', keys: [['sec', SEC]] }],
   ];
-  it.each(cases)('%s', (_, build, expected) => {
-    const { endpoint, method, keys, timeout } = build();
-    expect({ endpoint, method, keys }).toEqual(expected);
-    // Every request ends in the page's own time-out.
-    expect(timeout).toBeUndefined();
-  });
+  // Every request ends in the page's own time-out.
+  checkRequests(cases.map(([name, build, expected]) => ({ name, build, ...expected })));
 });
 
 describe('what the bottom bar starts with', () => {

@@ -8,7 +8,7 @@ import { requestJson, requestXml } from '../../frame/request';
 import { go } from '../../frame/route';
 import type { Scope } from '../../frame/scope';
 import { defineScreen } from '../../frame/screen';
-import { densityPicture, frame } from '../../frame/state';
+import { frame, spinnerPicture } from '../../frame/state';
 import { alertError } from '../../frame/ui';
 import { startComposer } from '../../widgets/composer/composer';
 import { afterFailedSend } from '../../widgets/composer/failed-send';
@@ -43,9 +43,9 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   if (send) send.value = t('poslat');
   if (refresh) refresh.value = t('obnovit');
   const spinner = list.querySelector<HTMLImageElement>('.komentare-loading');
-  if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+  if (spinner) spinner.src = spinnerPicture();
   const sending = byId<HTMLImageElement>('loadingsend');
-  if (sending) sending.src = densityPicture('images/icons/loading1.gif');
+  if (sending) sending.src = spinnerPicture(1);
 
   const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}`, scope });
   if (host.ownVotesAndSmileys) {
@@ -64,7 +64,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
     fillTextSlots(list, 'sys_komentare-');
   };
   const firstLoad = trackFirstLoad(list, () => void loadPage(frame.get_pg));
-  exposeGlobals({ func_komentare: (page = '') => void loadPage(page) });
+  exposeGlobals({ func_komentare: (page = '') => void loadPage(page) }, scope);
   void loadPage(frame.get_pg);
 
   scope.listen(document, 'click', (event) => {

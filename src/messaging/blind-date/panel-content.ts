@@ -5,6 +5,8 @@ import { byId } from '../../frame/dom';
 import { fillControls, fillTextSlots, t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { go } from '../../frame/route';
+import type { Scope } from '../../frame/scope';
+import { animateScroll } from '../../frame/scroll-animation';
 import { rowOf } from '../../frame/tables';
 import { alertError, chybaspojenia, confirmAction } from '../../frame/ui';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
@@ -132,6 +134,17 @@ function insertForms(): void {
   if (lookingFor) lookingFor.textContent = `${t('kohohladas')}?`;
 }
 
+const SCROLL_MS = 250;
+
+/** The panel scrolled so that the anchor above the list of dates comes to its top. */
+export function scrollToDates(scope: Scope): void {
+  const panel = byId('menurande');
+  const anchor = byId('randetitle');
+  if (!panel || !anchor) return;
+  const target = panel.scrollTop + anchor.getBoundingClientRect().top - panel.getBoundingClientRect().top;
+  animateScroll(scope, panel, 'top', target, SCROLL_MS);
+}
+
 /** Draws one load of the panel's state: what the service holds, or the connection error (null). */
 export function drawPanel(reply: Partial<PanelReply> | null): void {
   insertForms();
@@ -139,7 +152,7 @@ export function drawPanel(reply: Partial<PanelReply> | null): void {
   else showOffline();
 }
 
-const connectionToast = (): void => void chybaspojenia(t('nointernet'));
+const connectionToast = (): void => void chybaspojenia();
 
 /** A switch-on is out: one intent is one request, however often TURN ON is tapped before its answer. */
 let switchingOn = false;

@@ -1,7 +1,6 @@
 import { byId } from '../../frame/dom';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
-import { animateScroll } from '../../frame/scroll-animation';
 import { densityPicture } from '../../frame/state';
 import { onFirstUse } from '../../frame/ui';
 import { blindDateRequests } from './blind-date-requests';
@@ -15,8 +14,6 @@ import './panel.css';
  * when the panel first shows or a control is first tapped, never at start-up;
  * the replies that came before it are drawn then, in the order they came.
  */
-
-const SCROLL_MS = 250;
 
 /** The header's date icon: on or off. */
 export function setDot(on: boolean): void {
@@ -73,12 +70,8 @@ export function openingPanel(): void {
 }
 
 /** `randehover`: scrolls the panel so that the anchor above the list of dates comes to its top. */
-export function randehover(): void {
-  const panel = byId('menurande');
-  const anchor = byId('randetitle');
-  if (!panel || !anchor) return;
-  const target = panel.scrollTop + anchor.getBoundingClientRect().top - panel.getBoundingClientRect().top;
-  animateScroll(panel, 'top', target, SCROLL_MS);
+export function randehover(scope: Scope): void {
+  void panelContent().then((module) => module.scrollToDates(scope));
 }
 
 /** The panel's controls, by what a tap lands on; the list and the on form are the service's HTML. */

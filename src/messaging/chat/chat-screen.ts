@@ -67,6 +67,6 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
     relayout: func_msg_velkost,
   });
   bindTextSend(profile, composer, attachments, thread, form, scope);
-  exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() });
+  exposeGlobals({ func_msg_velkost, func_msg_show: () => void thread.func_msg_show(), func_msg_refresh: () => void thread.func_msg_refresh() }, scope);
   return screen;
 }

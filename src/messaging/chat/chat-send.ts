@@ -1,5 +1,4 @@
 import { encodeBase64 } from '../../frame/base64';
-import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { alertError, chybaspojenia } from '../../frame/ui';
@@ -44,7 +43,7 @@ export function bindTextSend(profile: ChatProfile, composer: Composer, attachmen
       if (!draft || draft.save(text)) {
         // The guard stays taken: the screen is on its way out with the text kept as the draft.
         if (!scope.alive) return;
-        void chybaspojenia(t('nointernet'));
+        void chybaspojenia();
         leave(profile.leaveTo);
         return;
       }

@@ -2,7 +2,7 @@ import { encodeBase64 } from '../../frame/base64';
 import type { FormPairs } from '../../frame/form';
 import type { RequestOptions } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
-import { densityPicture } from '../../frame/state';
+import { spinnerPicture } from '../../frame/state';
 import type { AttachmentRow } from './attachment-rows';
 import type { DraftCache } from './draft-cache';
 import { createAttachmentSlot, PAINT_ICON, PHOTO_ICON, setPicture } from './attachment-slot';
@@ -65,7 +65,7 @@ export function startAttachments(row: AttachmentRow, host: AttachmentHost): Comp
   setPicture('painteropenimg', PAINT_ICON.empty);
   if (row.voice) setPicture(`${row.prefix}voice`, 'images/icons/icon_voice.png');
   const spinner = document.querySelector<HTMLImageElement>('#obrlivefreeze img');
-  if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
+  if (spinner) spinner.src = spinnerPicture();
   if (row.photo) bindPhotoFlow(row, host, slot, () => void runLiveGif(row, host));
   if (row.voice) bindVoiceFlow(row, host);
   bindDrawingFlow(row, host, slot);

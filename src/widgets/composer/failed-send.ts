@@ -1,4 +1,3 @@
-import { t } from '../../frame/language';
 import { alertError, chybaspojenia } from '../../frame/ui';
 import type { DraftCache } from './draft-cache';
 
@@ -10,7 +9,7 @@ import type { DraftCache } from './draft-cache';
  */
 export function afterFailedSend(draft: DraftCache | null, text: string, leave: () => void, release: () => void): void {
   if (!draft || draft.save(text)) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     leave();
     return;
   }

@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
-import { t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { animateScroll } from '../../frame/scroll-animation';
@@ -53,17 +52,17 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
   });
   byId(`${prefix}smiles_right`)?.addEventListener('click', () => {
     field.focus();
-    if (strip) scrollSideways(strip, ARROW_STEP_PX);
+    if (strip) scrollSideways(scope, strip, ARROW_STEP_PX);
   });
   byId(`${prefix}smiles_left`)?.addEventListener('click', () => {
-    if (strip) scrollSideways(strip, -ARROW_STEP_PX);
+    if (strip) scrollSideways(scope, strip, -ARROW_STEP_PX);
   });
 }
 
 async function fetchPanel(strip: HTMLElement | null, onFailure: () => void, scope: Scope): Promise<void> {
   const reply = await requestJson<{ smiles: string }>({ ...widgetRequests.smileys(), scope });
   if (!reply.ok) {
-    void chybaspojenia(t('nointernet'));
+    void chybaspojenia();
     onFailure();
     return;
   }
@@ -81,6 +80,6 @@ function setPicture(id: string, path: string): void {
 }
 
 /** Scrolls the strip by `by` px in a timed animation. */
-function scrollSideways(strip: HTMLElement, by: number): void {
-  animateScroll(strip, 'left', strip.scrollLeft + by, ARROW_MS);
+function scrollSideways(scope: Scope, strip: HTMLElement, by: number): void {
+  animateScroll(scope, strip, 'left', strip.scrollLeft + by, ARROW_MS);
 }

@@ -1,3 +1,4 @@
+import type { Scope } from '../../frame/scope';
 import { emptyGeometry, fit, move, resize, sourceRect, trackGradient, type Frame, type Geometry } from './crop-math';
 import './crop.css';
 
@@ -11,6 +12,8 @@ export interface CropOptions {
   mask: boolean;
   zoom: { steps: number; min: number; max: number };
   preview?: { width: number; height: number; container: string; ratio: number };
+  /** The screen the widget stands in: a drag it leaves mid-way lets go of the document with it. */
+  scope: Scope;
 }
 
 export interface CropResult {
@@ -108,7 +111,7 @@ export class CROP {
     this.eles = { ...this.eles, ele: main, container: frame, img, overlay };
 
     this.loadImg(options.image);
-    this.bindDrag(overlay);
+    this.bindDrag(overlay, options.scope);
     const onSlide = (): void => {
       this.slider(Number(range.value));
       range.style.background = trackGradient(Number(range.value), options.zoom.min, options.zoom.max);
@@ -284,17 +287,18 @@ export class CROP {
     chooser.click();
   }
 
-  private bindDrag(overlay: HTMLElement): void {
+  private bindDrag(overlay: HTMLElement, scope: Scope): void {
     let last: { x: number; y: number } | null = null;
     const press = (event: MouseEvent | TouchEvent): void => {
       last = point(event, 'touches');
       if (!last) return;
       event.preventDefault();
       document.body.classList.add('grabcursor');
-      document.addEventListener('mousemove', drag);
-      document.addEventListener('touchmove', drag, { passive: false });
-      document.addEventListener('mouseup', release);
-      document.addEventListener('touchend', release);
+      const { signal } = scope;
+      document.addEventListener('mousemove', drag, { signal });
+      document.addEventListener('touchmove', drag, { passive: false, signal });
+      document.addEventListener('mouseup', release, { signal });
+      document.addEventListener('touchend', release, { signal });
     };
     const drag = (event: MouseEvent | TouchEvent): void => {
       if (!last) return;

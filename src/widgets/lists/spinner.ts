@@ -1,4 +1,4 @@
-import { densityPicture } from '../../frame/state';
+import { spinnerPicture } from '../../frame/state';
 
 /**
  * The list spinner. `loading_center` fixes it at the centre of the screen;
@@ -10,6 +10,6 @@ export function listSpinner(classes: SpinnerClass): HTMLImageElement {
   const spinner = document.createElement('img');
   spinner.className = classes;
   spinner.alt = '';
-  spinner.src = densityPicture('images/icons/loading3.gif');
+  spinner.src = spinnerPicture();
   return spinner;
 }
