@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_wall.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
@@ -148,6 +149,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       resumed.remove();
     });
 
+keyed('.go_wall, .wall_quote', 'button');
     scope.listen(document, 'click', (event) => {
       const tab = event.target instanceof Element ? event.target.closest('.go_wall') : null;
       if (tab) void switchRoom(tab.id.replace(/^wall/, ''));

@@ -3,7 +3,7 @@ import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
 import { exposeGlobals } from '../frame/globals';
-import { fillControls, fillTextSlots, t } from '../frame/language';
+import { fillControls, fillTextSlots } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
@@ -15,7 +15,6 @@ import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
-import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-layout';
 import { closeImage, openimage, setUpImageViewer } from './image-viewer';
 import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
@@ -61,16 +60,6 @@ function showPicture(img: HTMLImageElement, src: string): void {
   img.src = src;
 }
 
-function fillTexts(root: HTMLElement): void {
-  fillTextSlots(root, '');
-  const search = byId<HTMLInputElement>('search-text');
-  if (search) {
-    search.placeholder = t('hladat');
-    search.setAttribute('aria-label', t('hladat'));
-  }
-  fillControls(root);
-}
-
 /** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. Its parts live as long as it stands. */
 export default defineScreen({
   html,
@@ -101,7 +90,8 @@ export default defineScreen({
     const own = frame.get_m === '' ? undefined : SHELL_SCREENS[frame.get_m];
     if (own) void loadInto('loginmain', own);
 
-    fillTexts(root);
+    fillTextSlots(root, '');
+    fillControls(root);
     const profile = byId('setid_mojprofil');
     if (profile && session.log) profile.id = session.log;
     setText('zob_nick', shell.nick);
@@ -116,7 +106,8 @@ export default defineScreen({
     bindBlindDatePanel(scope);
     menurandeopengetinfo('start');
     void loadRatingStrip(scope);
-    bindFocusFlag(scope);
+    // Nothing has the focus before the member reaches for a field: the flag's handlers come a moment later.
+    void scope.live(import('./focus-flag')).then((m) => m.bindFocusFlag(scope));
     byId('headermenuopen')?.addEventListener('click', menuopen);
     onTouchEnd(byId('menuclose'), menuopen);
     bindMenuSwipes(scope);
