@@ -3,7 +3,6 @@ import type { LangKey } from '../../lang/keys';
 import { languageCode, t } from './language';
 import { onMatch } from './on-match';
 import { rows } from './taps';
-import { holdFocus, releaseFocus } from '../platform/hold-focus';
 
 
 /**
@@ -36,7 +35,7 @@ export function makeControl(element: Element | null, role: 'link' | 'button'): v
 
 /** A layer over the page holds the keyboard's focus while it stands. */
 export function holdFocusIn(id: string, hold: boolean): void {
-  (hold ? holdFocus : releaseFocus)(document.getElementById(id));
+  void import('../platform/hold-focus').then((m) => (hold ? m.holdFocus : m.releaseFocus)(document.getElementById(id)));
 }
 
 /** The rows the service makes take the focus and a role, and a name where they need one. */
