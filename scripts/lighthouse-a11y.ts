@@ -43,6 +43,7 @@ interface Audit {
   title: string;
   score: number | null;
   scoreDisplayMode: string;
+  details?: { items?: { node?: { selector?: string; snippet?: string } }[] };
 }
 interface LighthouseResult {
   lhr: { categories: { accessibility: { score: number | null } }; audits: Record<string, Audit> };
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
       worst = Math.min(worst, score);
       const failing = Object.values(result?.lhr.audits ?? {}).filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0);
       console.log(`${screen.name.padEnd(14)} ${Math.round(score * 100)}${failing.length ? `  failing: ${failing.map((a) => a.id).join(', ')}` : ''}`);
+      for (const audit of failing) for (const item of audit.details?.items ?? []) console.log(`    ${audit.id}: ${item.node?.selector ?? ''} ${item.node?.snippet?.slice(0, 120) ?? ''}`);
       await page.close();
     }
   } finally {

@@ -4,25 +4,6 @@ import { languageCode, t } from './language';
 import { onMatch } from './on-match';
 import { rows } from './taps';
 
-
-/**
- * Every tap of the client arrives as a click (the touch helpers and the hooks
- * bound on the document listen for it), so a key uses a control by clicking it:
- * Enter on a button or a link, Space on a button. Native buttons and links keep
- * their own keys.
- */
-export function startAccess(): void {
-  onMatch('[data-name],[data-lang-label],[data-lang-alt]', nameOf);
-  document.addEventListener('keydown', (e) => {
-    const control = e.target as HTMLElement;
-    const role = control.role;
-    if (e.key === 'Enter' ? role === 'button' || role === 'link' : e.key === ' ' && role === 'button') {
-      e.preventDefault();
-      control.click();
-    }
-  });
-}
-
 const NATIVE = 'a[href],button,input,select,textarea';
 
 /** A bound element that is no native control takes the focus and a role, for the keys above. */
@@ -69,3 +50,19 @@ function nameOf(element: Element): void {
   if (element instanceof HTMLImageElement) element.alt = name;
   else element.ariaLabel = name;
 }
+
+/**
+ * Every tap of the client arrives as a click (the touch helpers and the hooks
+ * bound on the document listen for it), so a key uses a control by clicking it:
+ * Enter on a button or a link, Space on a button. Native buttons and links keep
+ * their own keys. Bound, with the names, as the chunk arrives.
+ */
+onMatch('[data-name],[data-lang-label],[data-lang-alt]', nameOf);
+document.addEventListener('keydown', (e) => {
+  const control = e.target as HTMLElement;
+  const role = control.role;
+  if (e.key === 'Enter' ? role === 'button' || role === 'link' : e.key === ' ' && role === 'button') {
+    e.preventDefault();
+    control.click();
+  }
+});

@@ -89,7 +89,8 @@ export function beforeReady(): void {
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
 export async function startUp(): Promise<void> {
   installBackKey();
-  void access().then((m) => m.startAccess());
+  // The keys and the names start as their chunk arrives.
+  void access();
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom });
   setUpImageHooks();

@@ -35,11 +35,14 @@ function onKey(event: KeyboardEvent): void {
   next.focus();
 }
 
-/** The layer takes the focus (or its `first` control does); held until `releaseFocus`. */
-export function holdFocus(layer: HTMLElement | null, first?: HTMLElement | null): void {
+/**
+ * The layer takes the focus (or its `first` control does); held until
+ * `releaseFocus`, which gives it back to `back`, what had it before the layer.
+ */
+export function holdFocus(layer: HTMLElement | null, first?: HTMLElement | null, back: Element | null = document.activeElement): void {
   if (!layer || stack.some((held) => held.layer === layer)) return;
   if (stack.length === 0) document.addEventListener('keydown', onKey);
-  stack.push({ layer, back: document.activeElement });
+  stack.push({ layer, back });
   if (!first && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
   (first ?? layer).focus({ preventScroll: true });
 }

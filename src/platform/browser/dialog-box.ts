@@ -1,5 +1,3 @@
-import { holdFocus, releaseFocus } from '../hold-focus';
-
 /**
  * Draws one dialog box over the page and focuses its first button. `answer`
  * gets the tapped button counted from 1; the returned function takes the box
@@ -34,10 +32,16 @@ export function drawDialog(title: string, message: string, labels: readonly stri
   box.append(heading, text, buttons);
   backdrop.append(box);
   document.body.append(backdrop);
-  // The box holds the focus on its first button and gives it back to what had it.
-  holdFocus(box, buttons.querySelector('button'));
+  const back = document.activeElement;
+  const first = buttons.querySelector('button');
+  first?.focus({ preventScroll: true });
+  // The box keeps the focus while it stands and gives it back to what had it; that code comes with the first box.
+  const held = import('../hold-focus').then((m) => {
+    m.holdFocus(box, first, back);
+    return m;
+  });
   return () => {
     backdrop.remove();
-    releaseFocus(box);
+    void held.then((m) => m.releaseFocus(box));
   };
 }
