@@ -226,3 +226,18 @@ test.describe('the exit page', () => {
     await expect(page.locator('body')).toContainText('Vemora je zatvorená.');
   });
 });
+
+test('an alert with its focused button has no accessibility violations', async ({ app, page }) => {
+  await app.openLoggedIn({ query: '?m=nosuchscreen' });
+  await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+  await page.locator('#search-text').fill('ab');
+  await page.locator('#search').click();
+  const ok = page.locator('.platform-dialog-button');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(ok).toBeFocused();
+  // The box's fade over: axe reads colours as drawn.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page }).include('.platform-dialog').withTags(['wcag2a', 'wcag2aa']).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});

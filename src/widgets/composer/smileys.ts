@@ -1,4 +1,3 @@
-import { keyed } from '../../frame/taps';
 import type { Scope } from '../../frame/scope';
 
 /*
@@ -29,7 +28,6 @@ export function clearSmilesFlag(): void {
  * panel that arrives later is covered too.
  */
 export function bindAddsmile(scope: Scope): void {
-  keyed('.addsmile', 'button');
   scope.listen(document, 'click', (event) => {
     const smiley = event.target instanceof Element ? event.target.closest('.addsmile') : null;
     if (!smiley) return;
