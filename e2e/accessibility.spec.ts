@@ -211,8 +211,13 @@ for (const { language, query, names } of NAMED) {
 test('the icon bar names each cell with the badge it shows', async ({ app, page }) => {
   await app.openLoggedIn({ query: '?m=nosuchscreen', storage: { online_msg: '<span>3</span>' } });
   const badge = page.locator('#div_msg');
-  await expect(badge).not.toBeEmpty();
-  await expect(page.locator('#hi_msg')).toHaveAccessibleName(`Messages ${(await badge.textContent())?.trim() ?? ''}`);
+  // The poll may change the number at any time: the name and the badge are read together.
+  await expect
+    .poll(async () => {
+      const shown = ((await badge.textContent()) ?? '').trim();
+      return shown !== '' && (await page.locator('#iconbar').ariaSnapshot()).includes(`link "Messages ${shown}"`);
+    })
+    .toBe(true);
 });
 
 test.describe('the exit page', () => {

@@ -6,7 +6,7 @@ import { rows } from './taps';
 
 const NATIVE = 'a[href],button,input,select,textarea';
 
-/** A bound element that is no native control takes the focus and a role, for the keys above. */
+/** A bound element that is no native control takes the focus and a role, for the keys (below). */
 export function makeControl(element: Element | null, role: 'link' | 'button'): void {
   if (element && !element.matches(`[tabindex],${NATIVE}`)) {
     element.setAttribute('tabindex', '0');
