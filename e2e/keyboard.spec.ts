@@ -1,6 +1,8 @@
 import { test, expect, type AppHandle as App } from './fixtures';
 import type { Page } from '@playwright/test';
 import { drag } from './list-helpers';
+import { openConversation, typeAndSend } from './chat-helpers';
+import { twoColourPng } from './media-fixtures';
 
 /** What has the focus: its id, else its classes, and whether it stands in `within`. */
 const focused = (page: Page, within = 'body') =>
@@ -148,5 +150,21 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#div_img')).toBeHidden();
     await expect(page.locator('#hi_wall')).toBeFocused();
+  });
+
+  test('after a failed photo upload the alert gives the focus back to the send button', async ({ app, page }) => {
+    app.fault({ endpoint: 'addphoto.php', fault: { kind: 'http', status: 500 } });
+    await openConversation(app, 2);
+    await page.locator('#sys_msg_send-pic').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[name="sys_msg_send-obraddfile"]').click();
+    await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: twoColourPng(800, 400, [220, 30, 30], [30, 60, 220]) });
+    await expect(page.locator('.platform-toast')).toHaveText('Image has been uploaded.');
+    await typeAndSend(page, 'Fotka nepríde');
+    const ok = page.locator('.platform-dialog-button');
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(ok).toHaveCount(0);
+    await expect(page.locator('[name="sys_msg_send-send"]')).toBeFocused();
   });
 });

@@ -35,14 +35,11 @@ function onKey(event: KeyboardEvent): void {
   next.focus();
 }
 
-/**
- * The layer takes the focus (or its `first` control does); held until
- * `releaseFocus`, which gives it back to `back`, what had it before the layer.
- */
-export function holdFocus(layer: HTMLElement | null, first?: HTMLElement | null, back: Element | null = document.activeElement): void {
+/** The layer takes the focus (or its `first` control does); held until `releaseFocus`. */
+export function holdFocus(layer: HTMLElement | null, first?: HTMLElement | null): void {
   if (!layer || stack.some((held) => held.layer === layer)) return;
   if (stack.length === 0) document.addEventListener('keydown', onKey);
-  stack.push({ layer, back });
+  stack.push({ layer, back: document.activeElement });
   if (!first && !layer.hasAttribute('tabindex')) layer.tabIndex = -1;
   (first ?? layer).focus({ preventScroll: true });
 }
@@ -53,7 +50,10 @@ export function releaseFocus(layer: HTMLElement | null): void {
   if (index < 0) return;
   const [held] = stack.splice(index, 1);
   if (stack.length === 0) document.removeEventListener('keydown', onKey);
-  // A layer under another gives nothing back: the focus stays with the one on top.
+  // A layer under another gives nothing back: the focus stays with the one on top. Nor does
+  // one whose closing already put the focus somewhere (a screen that focuses its send button).
   const back = held?.back;
-  if (index === stack.length && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+  const now = document.activeElement;
+  const free = !now || now === document.body || !!held?.layer.contains(now);
+  if (index === stack.length && free && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
 }

@@ -1,3 +1,5 @@
+import { holdFocus, releaseFocus } from '../hold-focus';
+
 /**
  * Draws one dialog box over the page and focuses its first button. `answer`
  * gets the tapped button counted from 1; the returned function takes the box
@@ -32,16 +34,10 @@ export function drawDialog(title: string, message: string, labels: readonly stri
   box.append(heading, text, buttons);
   backdrop.append(box);
   document.body.append(backdrop);
-  const back = document.activeElement;
-  const first = buttons.querySelector('button');
-  first?.focus({ preventScroll: true });
-  // The box keeps the focus while it stands and gives it back to what had it; that code comes with the first box.
-  const held = import('../hold-focus').then((m) => {
-    m.holdFocus(box, first, back);
-    return m;
-  });
+  // The box holds the focus on its first button and gives it back to what had it.
+  holdFocus(box, buttons.querySelector('button'));
   return () => {
     backdrop.remove();
-    void held.then((m) => m.releaseFocus(box));
+    releaseFocus(box);
   };
 }
