@@ -97,6 +97,8 @@ const HIT_AREAS: { screen: string; query: string; open?: (page: App['page']) => 
       ['#headermenuopen', 44, 44],
       ['#homeicon', 40, 44],
       ['#search', 24, 44],
+      // The field over the pill's height, under the search button's own hit box.
+      ['#search-text', 100, 30],
       ['#header_rande', 44, 50],
       ['#hi_wall', 70, 38],
       ['#hi_msg', 70, 38],
@@ -127,6 +129,25 @@ const HIT_AREAS: { screen: string; query: string; open?: (page: App['page']) => 
       ['[name="sys_msg_send-send"]', 44, 44],
       ['#sys_msg_send-smiles_left', 28, 44],
       ['#sys_msg_send-smiles_right', 28, 44],
+      // Three icons 8 px apart: each takes half the gap.
+      ['#sys_msg_send-voice', 30, 44],
+      ['#sys_msg_send-pic', 30, 44],
+      ['#painteropenimg', 30, 44],
+    ],
+  },
+  {
+    screen: 'the wall',
+    query: '?m=wall',
+    open: async (page) => {
+      await expect(page.locator('#sys_wall-show .wallpost .rateup').first()).toBeVisible();
+    },
+    controls: [
+      ['#sys_wall-voice', 36, 44],
+      ['#sys_wall-pic', 36, 44],
+      ['#painteropenimg', 36, 44],
+      // An arrow a letter wide, beside a score as narrow: a finger's height, and the width the two leave each other.
+      ['#sys_wall-show .wallpost .rateup >> nth=0', 10, 44],
+      ['#sys_wall-show .wallpost .ratedown >> nth=0', 10, 44],
     ],
   },
 ];
@@ -160,3 +181,68 @@ for (const { screen, query, open, controls } of HIT_AREAS) {
     }
   });
 }
+
+/** Controls named in the member's language: the table's text where it has one, the client's own names elsewhere. */
+const NAMED: { language: string; query: string; names: [role: 'button' | 'link' | 'textbox' | 'group' | 'dialog', name: string | RegExp][] }[] = [
+  {
+    language: 'sk-SK',
+    query: '?m=sendmsg&id=2',
+    names: [['button', 'Hlasová správa'], ['button', 'Odfotiť'], ['button', 'Nakresliť obrázok'], ['button', 'Smajlíky'], ['button', 'Poslať'], ['textbox', 'Text správy'], ['link', /^Stena( \d+)?$/]],
+  },
+  {
+    language: 'cs-CZ',
+    query: '?m=wall',
+    names: [['group', 'Místnosti'], ['button', 'Hlasová zpráva'], ['button', 'Vyfotit'], ['button', 'Odeslat'], ['textbox', 'Komu'], ['link', /^Zeď( \d+)?$/], ['button', 'Palec nahoru']],
+  },
+  {
+    language: 'sk-SK',
+    query: '?m=nosuchscreen&menuopen=1',
+    names: [['dialog', 'Hlavné menu'], ['button', 'Páči sa mi'], ['button', 'Nepáči sa mi'], ['button', 'Zavrieť']],
+  },
+];
+
+for (const { language, query, names } of NAMED) {
+  test(`in ${language}, ${query} names its controls in that language`, async ({ app, page }) => {
+    await app.openLoggedIn({ query, language });
+    for (const [role, name] of names) await expect(page.getByRole(role, { name, exact: true }).first(), `${role} ${String(name)}`).toBeAttached();
+  });
+}
+
+test('the icon bar names each cell with the badge it shows', async ({ app, page }) => {
+  await app.openLoggedIn({ query: '?m=nosuchscreen', storage: { online_msg: '<span>3</span>' } });
+  const badge = page.locator('#div_msg');
+  // The poll may change the number at any time: the name and the badge are read together.
+  await expect
+    .poll(async () => {
+      const shown = ((await badge.textContent()) ?? '').trim();
+      return shown !== '' && (await page.locator('#iconbar').ariaSnapshot()).includes(`link "Messages ${shown}"`);
+    })
+    .toBe(true);
+});
+
+test.describe('the exit page', () => {
+  test.use({ locale: 'sk-SK' });
+  test('speaks the device\'s language', async ({ app, page }) => {
+    await app.openLoggedIn({ language: 'sk-SK' });
+    await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+    await app.drive((v) => v.pressBack());
+    await page.waitForURL(/exited\.html$/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sk');
+    await expect(page.locator('body')).toContainText('Vemora je zatvorená.');
+  });
+});
+
+test('an alert with its focused button has no accessibility violations', async ({ app, page }) => {
+  await app.openLoggedIn({ query: '?m=nosuchscreen' });
+  await expect(page.locator('#mainfade')).toHaveClass(/shown/);
+  await page.locator('#search-text').fill('ab');
+  await page.locator('#search').click();
+  const ok = page.locator('.platform-dialog-button');
+  await expect(ok).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(ok).toBeFocused();
+  // The box's fade over: axe reads colours as drawn.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page }).include('.platform-dialog').withTags(['wcag2a', 'wcag2aa']).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});

@@ -123,6 +123,8 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
     name: 'image-overlay',
     query: '?m=nosuchscreen',
     steps: async (page, app) => {
+      // The shell offers the global at its set-up, which may still be running when the page first stands.
+      await page.waitForFunction(() => typeof (window as unknown as { go_image?: unknown }).go_image === 'function');
       await page.evaluate((u) => (window as unknown as { go_image(url: string): void }).go_image(u), `${app.url}data/photos/2-0.jpg`);
     },
     stands: '#div_img_img',

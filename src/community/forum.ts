@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_forum.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64, encodeBase64 } from '../frame/base64';
@@ -78,6 +79,7 @@ export default defineScreen({
         guard(() => createTopic(form, scope));
       });
     }
+    keyed('.sys_forum-pg');
     scope.listen(document, 'click', (event) => {
       const link = event.target instanceof Element ? event.target.closest('.sys_forum-pg') : null;
       if (link) go([['m', 'forum'], ['pg', link.id]]);

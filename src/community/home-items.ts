@@ -1,4 +1,5 @@
 import { byId } from '../frame/dom';
+import { holdFocusIn } from '../frame/taps';
 import { endScreensIn, loadInto } from '../frame/fragments';
 import { t } from '../frame/language';
 import { requestJson, type Reply } from '../frame/request';
@@ -61,6 +62,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   /** An overlay opens over the feed, which then keeps still under it. */
   const openOverlay = (overlay: HTMLElement): void => {
     overlay.hidden = false;
+    holdFocusIn(overlay.id, true);
     news_scroll = pane.scrollTop;
     // Off its top, a pull to refresh cannot start under the overlay.
     scope.after(250, () => {
@@ -71,6 +73,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
   };
   const closeOverlay = (overlay: HTMLElement, content: HTMLElement): void => {
     overlay.hidden = true;
+    holdFocusIn(overlay.id, false);
     pane.style.overflow = '';
     pane.scrollTop = news_scroll;
     loading(overlay, false);

@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_wall.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
@@ -156,6 +157,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     });
     scope.owns(paused, resumed);
 
+    keyed('.go_wall, .wall_quote', 'button');
     // One switch at a time: a tab tapped while one is out is not held for later.
     let switching = false;
     scope.listen(document, 'click', (event) => {

@@ -75,19 +75,11 @@ export function fillTextSlots(root: ParentNode, prefix: string, renamed: Partial
 }
 
 /**
- * Captions, placeholders and accessible names: `data-lang-value`,
- * `data-lang-placeholder`, `data-lang-label` (the name of a control drawn as a
- * picture) and `data-lang-alt` name their keys.
+ * Captions and placeholders: `data-lang-value` and `data-lang-placeholder` name
+ * their keys. Accessible names (`data-lang-label`, `data-lang-alt`) come with
+ * the keyboard's and screen readers' chunk (`access.ts`).
  */
 export function fillControls(root: ParentNode): void {
-  for (const element of root.querySelectorAll<HTMLElement>('[data-lang-label]')) {
-    const key = element.dataset.langLabel ?? '';
-    if (isLangKey(key)) element.setAttribute('aria-label', t(key));
-  }
-  for (const element of root.querySelectorAll<HTMLImageElement>('img[data-lang-alt]')) {
-    const key = element.dataset.langAlt ?? '';
-    if (isLangKey(key)) element.alt = t(key);
-  }
   for (const element of root.querySelectorAll<HTMLInputElement>('[data-lang-value]')) {
     const key = element.dataset.langValue ?? '';
     if (isLangKey(key)) element.value = t(key);

@@ -10,6 +10,7 @@ import { frameRequests } from './frame-requests';
 import { requestJson } from './request';
 import { geturl, seturl, seturlrandom } from './route';
 import { setUpImageHooks } from './image-hooks';
+import { access } from './taps';
 import { planStart, screensOf, type StartFacts } from './routes';
 import { loadSession, session, tellSessionNotKept } from './session';
 import { frame, readConnectionFlag, setAdModes, setOkno, setRouteValues, setScreenSize } from './state';
@@ -88,6 +89,8 @@ export function beforeReady(): void {
 /** Runs on every page load, once the platform is ready: read the route, pick the language, route. */
 export async function startUp(): Promise<void> {
   installBackKey();
+  // The keys and the names start as their chunk arrives.
+  void access();
   readConnectionFlag();
   exposeGlobals({ nointernet_reload, geturl, seturl, seturlrandom }, null);
   setUpImageHooks();

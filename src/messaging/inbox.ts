@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_msg.html?raw';
 import { platform } from '../platform';
 import { decodeBase64, encodeBase64 } from '../frame/base64';
@@ -166,6 +167,7 @@ async function readAll(scope: Scope): Promise<void> {
  * shell's, and that tap opens the profile.
  */
 function bindGoMsg(scope: Scope): void {
+  keyed('.go_msg');
   scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const row = event.target.closest('.go_msg');

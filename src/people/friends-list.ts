@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_friends.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64 } from '../frame/base64';
@@ -93,6 +94,7 @@ export default defineScreen({
 
     void loadList(f, scope);
     const rows = FRIENDS_ACTIONS.filter((row) => row.list === list);
+    keyed(rows.map((row) => `.${row.className}`).join(), 'button');
     scope.listen(document, 'click', (event) => {
       if (!(event.target instanceof Element)) return;
       for (const row of rows) {

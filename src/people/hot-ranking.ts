@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import html from '../../pages/sys_zivuzuzaz.html?raw';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
@@ -58,6 +59,7 @@ export default defineScreen({
     byId('sys_zivuzuzaz-zeny')?.addEventListener('click', () => void ask({ p: '1' }));
     const place = byId<HTMLSelectElement>('sys_zivuzuzaz-krajina');
     place?.addEventListener('change', () => void ask({ l: place.value }));
+    keyed('.go_hot');
     scope.listen(document, 'click', (event) => {
       const row = event.target instanceof Element ? event.target.closest('.go_hot') : null;
       if (row) go([['m', 'hotvemoramain'], ['id', row.id]]);

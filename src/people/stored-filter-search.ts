@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
@@ -169,6 +170,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
   // 4. Refresh, paging and the search's trigger
   const refreshButton = byId(`${page}-refresh`);
   if (refreshButton) scope.listen(refreshButton, 'click', () => void refresh());
+  keyed(`.${page}-pg`);
   scope.listen(document, 'click', (event) => {
     const link = event.target instanceof Element ? event.target.closest(`.${page}-pg`) : null;
     if (link) go([['m', row.route], ['pg', link.id]]);

@@ -53,6 +53,7 @@ async function showPhoto(id: string, scope: Scope): Promise<string | null> {
   box.id = `${P}-foto`;
   // Inserted with its picture in place, so the image cache's hook finds it.
   box.className = 'profile-photo cachebkg';
+  box.dataset.name = 'fotkavelka';
   const url = reply.ok && foto !== '0' ? foto : null;
   box.style.backgroundImage = `url(${JSON.stringify(url ?? 'images/avatars/avatar200x300.png')})`;
   byId(`${P}-fotobox`)?.replaceChildren(box);

@@ -6,6 +6,8 @@ const focusable = (target: EventTarget | null): boolean => target instanceof Ele
 
 /** `menuallcanopen` says a field or button has the focus: swipes then leave the side menus alone. */
 export function bindFocusFlag(scope: Scope): void {
+  // Bound a moment after the set-up: a field that took the focus meanwhile counts.
+  if (focusable(document.activeElement)) setFocusFlag(true);
   scope.listen(document, 'focusin', (e) => {
     if (focusable(e.target)) setFocusFlag(true);
   });

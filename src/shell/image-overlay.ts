@@ -1,5 +1,6 @@
 import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
+import { holdFocusIn } from '../frame/taps';
 import { fillText } from '../frame/language';
 import type { Scope } from '../frame/scope';
 import { spinnerPicture } from '../frame/state';
@@ -59,5 +60,6 @@ export function showImage(encodedUrl: string, scope: Scope): boolean {
   picture.src = url;
   box.replaceChildren(spinner, picture);
   layer.classList.add('open');
+  holdFocusIn('div_img', true);
   return true;
 }

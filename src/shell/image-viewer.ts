@@ -1,6 +1,6 @@
 import { byId } from '../frame/dom';
 import type { Scope } from '../frame/scope';
-import { onTouchEnd } from '../frame/taps';
+import { holdFocusIn, onTouchEnd } from '../frame/taps';
 import { onFirstUse } from '../frame/ui';
 import { reklama_hide, reklama_show } from './banner';
 import { setOpenImage } from './shell-state';
@@ -42,5 +42,6 @@ export function closeImage(): void {
   overlay?.dropZoom();
   byId('div_img_box')?.replaceChildren();
   byId('div_img')?.classList.remove('open');
+  holdFocusIn('div_img', false);
   reklama_show();
 }

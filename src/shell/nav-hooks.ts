@@ -4,6 +4,7 @@ import { go, seturlrandom, type RoutePairs } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
+import { keyed } from '../frame/taps';
 
 /**
  * The navigation hooks that server-made HTML carries: a class (or one of the
@@ -97,6 +98,9 @@ export const DIRECT_MOVES: Readonly<Record<string, () => RoutePairs>> = {
 export function bindNavHooks(actions: ShellActions, scope: Scope): void {
   for (const [id, move] of Object.entries(DIRECT_MOVES)) byId(id)?.addEventListener('click', () => go(move()));
   const hooks = navHooks(actions).filter((hook) => hook.notOn !== frame.get_m);
+  // The menu's rows and what the service's HTML carries take the focus and their keys.
+  keyed('.menuitem');
+  keyed(hooks.map((hook) => hook.selector).join());
   scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     let moved = false;

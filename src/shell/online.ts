@@ -4,20 +4,19 @@ import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
 import { exposeGlobals } from '../frame/globals';
-import { fillControls, fillTextSlots, t } from '../frame/language';
+import { fillControls, fillTextSlots } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
 import { activeIconFor, shellScreen } from '../frame/routes';
 import { session } from '../frame/session';
 import { densityPicture, frame, setAdModes } from '../frame/state';
-import { bindAccountActions } from './account-actions';
 import { setUpAds } from './ads';
 import { showStoredBadges } from './badges';
 import { startBlinker } from './blinker';
 import { fadeInWithPhoto } from './fade-in';
-import { bindFocusFlag } from './focus-flag';
 import { bindKeyboardLayout } from './keyboard-watch';
+import { bindAccountActions } from './account-actions';
 import { closeImage, openimage, setUpImageViewer } from './image-viewer';
 import { closeHouseInterstitial, houseInterstitialShown } from './interstitial';
 import { offerBackLayer } from '../frame/back-key';
@@ -62,16 +61,6 @@ function showPicture(img: HTMLImageElement, src: string): void {
   img.src = src;
 }
 
-function fillTexts(root: HTMLElement): void {
-  fillTextSlots(root, '');
-  const search = byId<HTMLInputElement>('search-text');
-  if (search) {
-    search.placeholder = t('hladat');
-    search.setAttribute('aria-label', t('hladat'));
-  }
-  fillControls(root);
-}
-
 /** The logged-in shell: header, icon bar, side menus, content pane and bottom bar. Its parts live as long as it stands. */
 export default defineScreen({
   html,
@@ -102,7 +91,8 @@ export default defineScreen({
     const own = frame.get_m === '' ? undefined : shellScreen(frame.get_m);
     if (own) void loadInto('loginmain', own);
 
-    fillTexts(root);
+    fillTextSlots(root, '');
+    fillControls(root);
     const profile = byId('setid_mojprofil');
     if (profile && session.log) profile.id = session.log;
     setText('zob_nick', shell.nick);
@@ -119,7 +109,8 @@ export default defineScreen({
     bindBlindDatePanel(scope);
     menurandeopengetinfo('start');
     void loadRatingStrip(scope);
-    bindFocusFlag(scope);
+    // Nothing has the focus before the member reaches for a field: the flag's handlers come a moment later.
+    void scope.live(import('./focus-flag')).then((m) => m.bindFocusFlag(scope));
     byId('headermenuopen')?.addEventListener('click', menuopen);
     onTouchEnd(byId('menuclose'), menuopen);
     bindMenuSwipes(scope);

@@ -1,3 +1,4 @@
+import { keyed } from '../frame/taps';
 import { decodeBase64 } from '../frame/base64';
 import { setHtml } from '../frame/dom';
 import { requestJson } from '../frame/request';
@@ -16,6 +17,8 @@ const voteWork = onFirstUse(() => import('./strip-vote'));
 
 /** Binds the strip's vote controls on the document, for strips inserted later too. */
 export function bindRatingStripVotes(scope: Scope): void {
+  keyed('.hodmenufoto', 'button', 'paci');
+  keyed('.hodmenufotodel', 'button', 'nepaci');
   scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const like = event.target.closest('.hodmenufoto');

@@ -1,4 +1,5 @@
 import { byId } from '../frame/dom';
+import { holdFocusIn } from '../frame/taps';
 import type { Scope } from '../frame/scope';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
@@ -65,6 +66,7 @@ function open(panel: Panel): void {
   if (panel.locksSearchButton && submit) submit.disabled = true;
   freezePage();
   setPanelFlag(panel.flag, true);
+  holdFocusIn(panel.element, true);
 }
 
 function close(panel: Panel): void {
@@ -72,6 +74,7 @@ function close(panel: Panel): void {
   enableSearchSoon(panel.locksSearchButton);
   releasePage();
   setPanelFlag(panel.flag, false);
+  holdFocusIn(panel.element, false);
 }
 
 const openMenu = (): void => open(MENU);
@@ -96,12 +99,8 @@ export function menurandeopen(): void {
 /** Closes whichever panel is open, as the back key does. */
 export function closeSideMenus(): void {
   reklama_show();
-  byId('menumain')?.classList.remove('open');
-  byId('menurande')?.classList.remove('open');
-  setPanelFlag('menucanopen', false);
-  setPanelFlag('menurandecanopen', false);
-  releasePage();
-  enableSearchSoon(true);
+  close(MENU);
+  close(PANEL);
 }
 
 /** Opens the blind-date panel and, a second later, scrolls it to the list of dates. */

@@ -5,6 +5,7 @@ import html3 from '../../pages/sys_tutorial3.html?raw';
 import htmlEnd from '../../pages/sys_tutorial_end.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
+import { holdFocus, releaseFocus } from '../platform/hold-focus';
 import { byId } from '../frame/dom';
 import { fillText, t } from '../frame/language';
 import { go } from '../frame/route';
@@ -50,6 +51,10 @@ const stepScreen = (step: Step): Screen =>
         button.value = step.button === 'Ok' ? 'Ok' : t(step.button);
         button.addEventListener('click', () => finish(step.next));
       }
+      // The step stands over the whole shell: the keyboard stays in its box.
+      const box = pane.querySelector<HTMLElement>('.tutorial-box');
+      holdFocus(box);
+      scope.onEnd(() => releaseFocus(box));
       const raised = step.raise ? byId(step.raise) : null;
       if (raised) {
         // Lifted above the dark layer; the step's strip and shield cover what must stay dark and untappable.

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { settings } from '../frame/settings';
+import { access } from '../frame/taps';
 
 /** A page of the public mobile site, opened in the system browser: `path` starts with "/". */
 export function openMobilePage(path: string): void {
@@ -8,12 +9,10 @@ export function openMobilePage(path: string): void {
 
 /**
  * Makes a text act as a link. A tap arrives as a click (a touch that ends a
- * scroll does not, so scrolling over the text opens nothing); Enter serves a keyboard.
+ * scroll does not, so scrolling over the text opens nothing); the frame's key
+ * rule turns Enter on a link into that click.
  */
 export function bindLink(element: HTMLElement | null, action: () => void): void {
-  if (!element) return;
-  element.addEventListener('click', action);
-  element.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') action();
-  });
+  void access().then((m) => m.makeControl(element, 'link'));
+  element?.addEventListener('click', action);
 }

@@ -1,3 +1,4 @@
+import { keyed } from '../../frame/taps';
 import html from '../../../pages/sys_komentare.html?raw';
 import type { LangKey } from '../../../lang/keys';
 import { decodeBase64, encodeBase64 } from '../../frame/base64';
@@ -67,6 +68,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   exposeGlobals({ func_komentare: (page = '') => void loadPage(page) }, scope);
   void loadPage(frame.get_pg);
 
+  keyed('.sys_komentare-pg');
   scope.listen(document, 'click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('.sys_komentare-pg') : null;
     if (!link) return;

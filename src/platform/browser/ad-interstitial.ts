@@ -1,13 +1,16 @@
+import { deviceWords } from './device-words';
+
 /** The stand-in network's interstitial over the page; fetched with the first one shown, never at start-up. */
 export function drawInterstitial(close: () => void): HTMLElement {
+  const words = deviceWords();
   const layer = document.createElement('div');
   layer.className = 'platform-interstitial';
   layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-label', 'Advertisement');
+  layer.setAttribute('aria-label', words.ad);
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'platform-interstitial-close';
-  button.setAttribute('aria-label', 'Close');
+  button.setAttribute('aria-label', words.close);
   button.textContent = '×';
   button.addEventListener('click', close);
   const body = document.createElement('div');

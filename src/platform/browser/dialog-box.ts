@@ -1,3 +1,5 @@
+import { holdFocus, releaseFocus } from '../hold-focus';
+
 /**
  * Draws one dialog box over the page and focuses its first button. `answer`
  * gets the tapped button counted from 1; the returned function takes the box
@@ -32,6 +34,10 @@ export function drawDialog(title: string, message: string, labels: readonly stri
   box.append(heading, text, buttons);
   backdrop.append(box);
   document.body.append(backdrop);
-  buttons.querySelector('button')?.focus({ preventScroll: true });
-  return () => backdrop.remove();
+  // The box holds the focus on its first button and gives it back to what had it.
+  holdFocus(box, buttons.querySelector('button'));
+  return () => {
+    backdrop.remove();
+    releaseFocus(box);
+  };
 }

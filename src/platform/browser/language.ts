@@ -5,8 +5,11 @@ export interface BrowserLanguage extends Globalization {
   override: string | Error | null;
 }
 
+/** The device's language, which the phone's own screens speak (`device-words.ts`). */
+export let device: BrowserLanguage | undefined;
+
 export function createLanguage(): BrowserLanguage {
-  const language: BrowserLanguage = {
+  const language: BrowserLanguage = (device = {
     override: null,
     async getPreferredLanguage() {
       const tag = language.override ?? navigator.language;
@@ -14,6 +17,6 @@ export function createLanguage(): BrowserLanguage {
       if (!tag) throw new Error('no preferred language');
       return { value: tag };
     },
-  };
+  });
   return language;
 }

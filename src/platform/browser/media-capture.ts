@@ -1,6 +1,7 @@
 import type { MediaCapture, PictureFile } from '../api';
 import { pickFile } from './file-picker';
 import { keepFile } from './local-files';
+import { deviceWords } from './device-words';
 
 type Kind = 'audio' | 'video';
 
@@ -19,11 +20,12 @@ const recorderType = (kind: Kind): string => FORMATS[kind].types.find((type) => 
 
 /** The phone's own recording screen: what is being recorded, a time, Stop and Cancel. */
 function recordingPanel(kind: Kind, stream: MediaStream): { panel: HTMLElement; stop: HTMLButtonElement; cancel: HTMLButtonElement; clock: HTMLElement } {
+  const words = deviceWords();
   const panel = document.createElement('div');
   panel.className = 'platform-capture';
   panel.dataset.kind = kind;
   panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-label', kind === 'audio' ? 'Recording sound' : 'Recording video');
+  panel.setAttribute('aria-label', kind === 'audio' ? words.sound : words.video);
   if (kind === 'video') {
     const preview = document.createElement('video');
     preview.className = 'platform-capture-preview';
@@ -39,11 +41,11 @@ function recordingPanel(kind: Kind, stream: MediaStream): { panel: HTMLElement; 
   const stop = document.createElement('button');
   stop.type = 'button';
   stop.className = 'platform-capture-stop';
-  stop.textContent = 'Stop';
+  stop.textContent = words.stop;
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.className = 'platform-capture-cancel';
-  cancel.textContent = 'Cancel';
+  cancel.textContent = words.cancel;
   panel.append(clock, stop, cancel);
   document.body.append(panel);
   return { panel, stop, cancel, clock };

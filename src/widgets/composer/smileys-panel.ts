@@ -1,3 +1,4 @@
+import { keyed } from '../../frame/taps';
 import { platform } from '../../platform';
 import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
@@ -29,6 +30,8 @@ export interface SmileysPanelOptions {
 export function startSmileysPanel(options: SmileysPanelOptions): void {
   const { prefix, field, scope } = options;
   const strip = byId(`${prefix}smiles`);
+  // The smileys the service draws are buttons for the keyboard too.
+  keyed('.addsmile', 'button');
   // A new screen's strip starts hidden.
   setSmileys({ smilespanel: platform.storage.getItem(STORAGE_KEY) ?? '', smiles: '' });
   if (strip && smileys.smilespanel !== '') strip.innerHTML = smileys.smilespanel;

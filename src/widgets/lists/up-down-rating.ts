@@ -1,3 +1,4 @@
+import { keyed } from '../../frame/taps';
 import { decodeBase64 } from '../../frame/base64';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
@@ -69,6 +70,8 @@ export function bindUpDownRating(screen: RatingScreen, scope: Scope, options: Ra
   const row = RATING_ROWS[screen];
   // The last vote of a one-at-a-time row; the next one is sent after it has settled.
   let last: Promise<void> = Promise.resolve();
+  keyed(`.${row.up}`, 'button', 'palecnahor');
+  keyed(`.${row.down}`, 'button', 'palecnadol');
   scope.listen(document, 'click', (event) => {
     if (!(event.target instanceof Element)) return;
     const control = event.target.closest(`.${row.up}, .${row.down}`);
