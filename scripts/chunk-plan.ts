@@ -26,7 +26,7 @@ const PLAN: readonly { chunk: string; test: RegExp; onEveryLoadOnly?: true }[] =
   // Small pieces the welcome screens share with the registration and a few logged-in screens: one request, not four.
   { chunk: 'helpers', test: /\/src\/(widgets\/(links|form-guard)|shell\/(open-session|entry-requests))\.ts$/ },
   // What the home feed and the shell take from the list widgets; the inbox's own extras stay with the screens that use them.
-  { chunk: 'lists', test: /\/src\/(widgets\/(lists\/(?!native-ad-box)|reply|widget-requests|photo-vote|composer\/smileys\.ts$)|community\/(requests|comments\/comment-hosts)\.ts)/ },
+  { chunk: 'lists', test: /\/src\/(widgets\/(lists\/(?!native-ad-box)|reply|widget-requests|photo-vote|comments\/comment-hosts\.ts$|composer\/smileys\.ts$)|community\/requests\.ts)/ },
 ];
 
 /** The modules reached by static imports from the roots, once per chunking pass. */

@@ -10,7 +10,7 @@ import { onTouchEnd } from '../frame/taps';
 import { alertError } from '../frame/ui';
 import { sendGuard } from '../widgets/form-guard';
 import { hasErr } from '../widgets/reply';
-import { setCommentedItem } from './comments/comment-hosts';
+import { setCommentedItem } from '../widgets/comments/comment-hosts';
 import { forumRequests } from './requests';
 import './forum.css';
 

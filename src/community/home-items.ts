@@ -7,7 +7,7 @@ import { densityPicture } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
 import { clearSmilesFlag } from '../widgets/composer/smileys';
 import { errOf, showOf, type ShowReply } from '../widgets/reply';
-import { setCommentedItem } from './comments/comment-hosts';
+import { setCommentedItem } from '../widgets/comments/comment-hosts';
 import { homeRequests } from './requests';
 
 /** A news item's reply also names what its comments hang on. */

@@ -8,7 +8,7 @@ import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
-import { setCommentedItem } from '../community/comments/comment-hosts';
+import { setCommentedItem } from '../widgets/comments/comment-hosts';
 import { searchRequests } from './search-requests';
 import './hot.css';
 

@@ -8,7 +8,7 @@ import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
-import { setCommentedItem } from '../community/comments/comment-hosts';
+import { setCommentedItem } from '../widgets/comments/comment-hosts';
 import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { hasErr } from '../widgets/reply';
 import { albumMoves } from './album-routes';

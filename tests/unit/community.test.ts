@@ -3,7 +3,7 @@ import { session } from '../../src/frame/session';
 import { encodeForm } from '../../src/frame/form';
 import type { RequestOptions } from '../../src/frame/request';
 import { commentRequests, forumRequests, homeRequests, wallRequests } from '../../src/community/requests';
-import { COMMENT_HOSTS, hostOf, pageLinkMove } from '../../src/community/comments/comment-hosts';
+import { COMMENT_HOSTS, hostOf, pageLinkMove } from '../../src/widgets/comments/comment-hosts';
 
 // The cases are built when the file is read, so the session stands before them.
 session.log = '7';
