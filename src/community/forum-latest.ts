@@ -1,24 +1,33 @@
 import html from '../../pages/sys_forum_najnovsie.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
+import { fragmentOf } from '../frame/service-html';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, LIST_PAGE_CACHE, loaderDelay, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { hasErr } from '../widgets/reply';
 import { forumRequests } from './requests';
 import './forum.css';
+
+export const FORUM_LATEST_PAGE_CACHE: PageCacheRow = {
+  ...LIST_PAGE_CACHE,
+  screen: 'sys_forum_najnovsie',
+  key: 'cachepage_forumnews',
+  store: { whenEmpty: true, ownProfileOnly: false },
+  empty: 'as it comes',
+};
 
 /** The latest posts across the forum: the stored copy at once, then the fresh list. */
 async function load(cache: PageCache, scope: Scope): Promise<void> {
   const reply = await requestJson<{ err: string; show: string }>({ ...forumRequests.latest(), scope });
   if (!reply.ok) return cache.failed();
   if (!reply.value || hasErr(reply.value)) return cache.error();
-  cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+  cache.fresh(fragmentOf(reply.value.show));
 }
 
 export default defineScreen({
@@ -29,11 +38,11 @@ export default defineScreen({
     fillText(byId('sys_forum_najnovsie-lang_najnprisp'), 'najnprisp');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
-    const cache = createPageCache('sys_forum_najnovsie', list);
-    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_forum_najnovsie, cache.showCopy());
+    const cache = createPageCache(FORUM_LATEST_PAGE_CACHE, list);
+    const delay = loaderDelay(FORUM_LATEST_PAGE_CACHE, cache.showCopy());
     if (delay > 0) scope.after(delay, () => void load(cache, scope));
     else void load(cache, scope);
-    setUpPullToRefresh('sys_forum_najnovsie', () => void load(cache, scope), scope);
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_forum_najnovsie-show', classes: 'loading loading_center' } }, () => void load(cache, scope), scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

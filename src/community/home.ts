@@ -8,12 +8,14 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
 import { alertError } from '../frame/ui';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { bindAddsmile } from '../widgets/composer/smileys';
-import { createPageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { setUpPullToRefresh, type PullRow } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
-import { bindUpDownRating } from '../widgets/lists/up-down-rating';
-import { errOf, showOf, type ShowReply } from '../widgets/reply';
+import { bindUpDownRating, LIST_RATING, type RatingRow } from '../widgets/lists/up-down-rating';
+import { errOf, type ShowReply } from '../widgets/reply';
 import type { HomeFlags, HomeItems, ItemReply } from './home-items';
 import { homeRequests } from './requests';
 import './home.css';
@@ -23,6 +25,21 @@ import './home.css';
  * with its comments, the member's own items in a second one. The feed's HTML and
  * the back key drive the overlays through the page's global functions.
  */
+export const HOME_PAGE_CACHE: PageCacheRow = {
+  screen: 'sys_home',
+  key: 'cachepage_home',
+  copy: { spinner: 'loading loading_center', rewrite: false, ownProfileOnly: false },
+  loader: { afterCopyMs: 1000 },
+  store: { whenEmpty: true, ownProfileOnly: false },
+  empty: 'as it comes',
+  failure: 'remove loading',
+};
+
+export const HOME_PULL: PullRow = { gesture: 'sys_home-show', pane: 'loginmain', trigger: 44, max: 45, afterRelease: 44, delayMs: 0, spinner: { into: 'sys_home-show', classes: 'loading loading_center' } };
+
+/** A feed item stands in several places: the reply goes into each element of its class. */
+export const HOME_RATING: RatingRow = { ...LIST_RATING, target: 'item class' };
+
 const home: HomeFlags = {
   newsopen: 0,
   newsselfopen: 0,
@@ -45,12 +62,12 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     if (more) more.style.display = shown ? 'block' : 'none';
   };
 
-  const cache = createPageCache('sys_home', feed);
+  const cache = createPageCache(HOME_PAGE_CACHE, feed);
   const loadFirstPage = async (): Promise<void> => {
     const reply = await requestJson<ShowReply>({ ...homeRequests.firstPage(), scope });
     if (!reply.ok) return cache.failed();
     if (errOf(reply.value)) return cache.error();
-    cache.fresh(showOf(reply.value));
+    cache.fresh(fragmentOf(reply.value?.show));
   };
 
   // The overlays' work comes with the first item opened or dismissed.
@@ -99,12 +116,12 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     const reply = await requestJson<ShowReply>({ ...homeRequests.nextPage(), scope });
     if (!reply.ok) return showMore(false);
     if (errOf(reply.value)) return void alertError('neocchyb');
-    feed!.insertAdjacentHTML('beforeend', showOf(reply.value));
+    putHtml(feed, fragmentOf(reply.value?.show), 'beforeend');
     showMore(false);
   }
 
-  bindUpDownRating('sys_home', scope, { overlayOpen: () => home.newsopen === 1 });
-  setUpPullToRefresh('sys_home', () => void loadFirstPage(), scope);
+  bindUpDownRating(HOME_RATING, scope, { overlayOpen: () => home.newsopen === 1 });
+  setUpPullToRefresh(HOME_PULL, () => void loadFirstPage(), scope, () => shell);
 }
 
 /** The back key and the shell read whether an overlay is open. */

@@ -1,14 +1,15 @@
 import html from '../../pages/sys_notif.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
+import { fragmentOf } from '../frame/service-html';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, LIST_PAGE_CACHE, loaderDelay, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { noticesRequests } from './notices-requests';
 import './notices.css';
 
@@ -17,6 +18,14 @@ import './notices.css';
  * carry the shell's navigation hooks, so every tap in it is the shell's; the
  * screen only loads the list, at start and on a pull.
  */
+export const NOTICES_PAGE_CACHE: PageCacheRow = {
+  ...LIST_PAGE_CACHE,
+  screen: 'sys_notif',
+  key: 'cachepage_notif',
+  store: { whenEmpty: false, ownProfileOnly: false },
+  empty: 'nothing found',
+};
+
 interface NotifReply {
   err?: string;
   show?: string;
@@ -27,7 +36,7 @@ async function load(cache: PageCache, scope: Scope): Promise<void> {
   if (!reply.ok) return cache.failed();
   // A body that is not JSON counts as an error reply: the list stays as it is.
   if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
-  cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+  cache.fresh(fragmentOf(reply.value.show));
 }
 
 export default defineScreen({
@@ -39,11 +48,11 @@ export default defineScreen({
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
 
-    const cache = createPageCache('sys_notif', list);
-    const delay = loaderDelay(PAGE_CACHE_ROWS.sys_notif, cache.showCopy());
+    const cache = createPageCache(NOTICES_PAGE_CACHE, list);
+    const delay = loaderDelay(NOTICES_PAGE_CACHE, cache.showCopy());
     if (delay > 0) scope.after(delay, () => void load(cache, scope));
     else void load(cache, scope);
-    setUpPullToRefresh('sys_notif', () => void load(cache, scope), scope);
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } }, () => void load(cache, scope), scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

@@ -1,8 +1,8 @@
 import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
@@ -30,8 +30,8 @@ export function closeHouseInterstitial(): void {
 export async function reklama_interstitial(): Promise<void> {
   const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
   if (!reply.ok || !reply.value) return;
-  const html = decodeBase64(String(reply.value.show ?? ''));
-  byId('reklamabotdiv')?.insertAdjacentHTML('beforeend', html);
+  const html = fragmentOf(reply.value.show);
+  putHtml(byId('reklamabotdiv'), html, 'beforeend');
   // An empty one shows nothing, so the back key must not treat it as open.
   if (html !== '') state.shown = 1;
 }

@@ -1,10 +1,10 @@
 import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import { isChatRoute } from '../frame/routes';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { bannerForKeyboard } from './banner';
 import { shellRequests } from './shell-requests';
 import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
@@ -40,11 +40,11 @@ async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
   const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
   chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
-  const html = decodeBase64(String(reply.value?.show ?? ''));
+  const html = fragmentOf(reply.value?.show);
   if (html !== '') {
     const strip = document.createElement('div');
     strip.className = 'reklama-chat-strip';
-    strip.innerHTML = html;
+    putHtml(strip, html);
     bar.replaceChildren(strip);
   }
   // A keyboard closed while the ad was on its way leaves the bar hidden.

@@ -1,6 +1,6 @@
 import html from '../../../pages/sys_komentare.html?raw';
 import type { LangKey } from '../../../lang/keys';
-import { decodeBase64, encodeBase64 } from '../../frame/base64';
+import { encodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { fillTextSlots, t } from '../../frame/language';
@@ -10,18 +10,23 @@ import type { Scope } from '../../frame/scope';
 import { defineScreen } from '../../frame/screen';
 import { densityPicture, frame } from '../../frame/state';
 import { alertError } from '../../frame/ui';
+import { fragmentOf, putHtml } from '../../frame/service-html';
 import { startComposer } from '../composer/composer';
 import { afterFailedSend } from '../composer/failed-send';
-import { COMPOSER_PROFILES } from '../composer/profiles';
+import { SINGLE_FORM, type ComposerProfile } from '../composer/profiles';
 import { bindAddsmile } from '../composer/smileys';
 import { leave } from '../leave';
-import { bindUpDownRating } from '../lists/up-down-rating';
+import { bindUpDownRating, LIST_RATING } from '../lists/up-down-rating';
 import { accepted, refusalText, type ChangeReply } from '../reply';
-import { commentRequests } from '../../community/requests';
-import { commentedItem, hostOf, pageLinkMove } from './comment-hosts';
+import { commentRequests } from './comment-requests';
+import { commentedItem, pageLinkMove } from './comment-hosts';
 import './comments.css';
 
 /** Texts of a refused comment; any other code is taken for an account not yet activated. */
+// The comments bind `addsmile` only for some item types (under news the feed does); the component decides.
+// A comment that fails on the network is kept for the member's next visit of the item.
+const COMMENT_COMPOSER: ComposerProfile = { ...SINGLE_FORM, prefix: 'sys_komentare-', bindsAddsmile: false, draft: 'item', smileysFailure: 'back', placeholder: { key: 'komentar' } };
+
 export const COMMENT_ERRORS: Readonly<Record<string, LangKey>> = { ERR2: 'overprofer', ERR1: 'kickedcom' };
 
 /**
@@ -33,8 +38,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const list = byId('sys_komentare-show');
   const form = byId<HTMLFormElement>('sys_komentare-form_send');
   if (!list || !form) return;
-  const { komentare_id: id, komentare_typ: type } = commentedItem();
-  const host = hostOf(type);
+  const { komentare_id: id, komentare_typ: type, host } = commentedItem();
 
   fillTextSlots(pane, 'sys_komentare-');
   const send = form.querySelector<HTMLInputElement>('[name="sys_komentare-send"]');
@@ -46,10 +50,10 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const sending = byId<HTMLImageElement>('loadingsend');
   if (sending) sending.src = densityPicture('images/icons/loading1.gif');
 
-  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}`, scope });
+  const composer = startComposer(COMMENT_COMPOSER, { form, draftOf: `${type}_${id}`, scope });
   if (host.ownVotesAndSmileys) {
     bindAddsmile(scope);
-    bindUpDownRating('sys_komentare', scope);
+    bindUpDownRating(LIST_RATING, scope);
   }
 
   /** `func_komentare`: a page of comments, "" for the first. */
@@ -57,7 +61,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
     const item = commentedItem();
     const reply = await requestXml({ ...commentRequests.page(item.komentare_id, item.komentare_typ, page), scope });
     if (!reply.ok || reply.value.field('err') !== '') return;
-    list.innerHTML = decodeBase64(reply.value.field('show'));
+    putHtml(list, fragmentOf(reply.value.field('show')));
     fillTextSlots(list, 'sys_komentare-');
   };
   exposeGlobals({ func_komentare: (page = '') => void loadPage(page) });
@@ -66,7 +70,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   scope.listen(document, 'click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('.sys_komentare-pg') : null;
     if (!link) return;
-    const move = pageLinkMove(commentedItem().komentare_typ, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
+    const move = pageLinkMove(commentedItem().host, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
     if (move.kind === 'route') return go(move.pairs);
     void loadPage(link.id);
     byId('news_okno_show')?.scrollTo(0, 0);
