@@ -12,8 +12,8 @@ import { setCommentedItem, type CommentHost } from '../widgets/comments/comment-
 import { homeRequests } from './requests';
 
 /** A news item's reply also names what its comments hang on. */
-/** Under a news item (whichever of its four types) page links load in place, and the feed binds the votes and smileys. */
-export const NEWS_COMMENTS: CommentHost = { pageLink: 'in place', ownVotesAndSmileys: false };
+/** Under a news item (whichever of its four types) page links load in place, in the overlay, and the feed binds the votes and smileys. */
+export const NEWS_COMMENTS: CommentHost = { pageLink: 'in place', ownVotesAndSmileys: false, scrollsOnPage: 'news_okno_show' };
 
 export interface ItemReply extends ShowReply {
   komentare: string | number;

@@ -16,6 +16,8 @@ export interface CommentHost {
   pageLink: { route: (route: RouteFacts, page: string) => RoutePairs } | 'in place';
   /** The component binds its own votes and smiley insertion; under news items the feed binds them. */
   ownVotesAndSmileys: boolean;
+  /** The element scrolled to its top when a page loads in place. */
+  scrollsOnPage?: string;
 }
 
 /** Where a tapped page link leads. */

@@ -73,7 +73,8 @@ function startComments(pane: HTMLElement, scope: Scope): void {
     const move = pageLinkMove(commentedItem().host, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
     if (move.kind === 'route') return go(move.pairs);
     void loadPage(link.id);
-    byId('news_okno_show')?.scrollTo(0, 0);
+    const { scrollsOnPage } = commentedItem().host;
+    if (scrollsOnPage) byId(scrollsOnPage)?.scrollTo(0, 0);
   });
   refresh?.addEventListener('click', () => void loadPage());
 
