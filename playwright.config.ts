@@ -28,6 +28,8 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: chromiumPath(),
+      // A member's browser keeps left pages in its back/forward cache; Playwright turns it off by default.
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

@@ -64,7 +64,7 @@ export function firstInboxPage(site: string): string {
   const store = new Store();
   return conversationsOf(store, 1)
     .slice(0, INBOX_PAGE)
-    .map((c) => inboxRow(site, 1, c))
+    .map((c) => inboxRow(site, 1, c, Date.now(), 'sk'))
     .join('');
 }
 

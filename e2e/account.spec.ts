@@ -9,6 +9,7 @@ const field = (page: Page, name: string) => page.locator(`#sys_profil_editacc-${
 /** Opens the account editor from another screen, so a step back has somewhere to go. */
 async function openAccount(app: AppHandle, member = 1): Promise<void> {
   await app.openLoggedIn({ query: '?m=nosuchscreen', member });
+  await app.shellShown();
   await app.page.goto(`${app.url}index.html${ACCOUNT}`);
   await expect(field(app.page, 'email')).toHaveValue(app.standIn.store.byId(member)?.email ?? '');
 }

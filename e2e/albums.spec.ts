@@ -306,7 +306,7 @@ test.describe('album item page', () => {
     await expect(main(page)).toBeEmpty();
     await page.goBack();
     await page.locator('#albumfotkaotvor').click();
-    await page.waitForURL((url) => url.searchParams.get('m') === 'img' && url.searchParams.get('img') === b64(`${app.url}data/albums/5001.svg`));
+    await page.waitForURL((url) => url.searchParams.get('m') === 'img' && url.searchParams.get('img') === b64(`${app.url}${app.standIn.store.albums.items.find((i) => i.id === 5001)!.path}`));
   });
 
   test('the title leads to the album', async ({ app, page }) => {

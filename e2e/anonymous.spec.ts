@@ -12,6 +12,7 @@ const send = (page: Page) => page.locator('[name="sys_msg_send_anonym-send"]');
 /** Opens the anonymous message to `recipient` from another screen, so stepping back has somewhere to go. */
 async function openAnonymous(app: import('./fixtures').App, recipient: number): Promise<void> {
   await app.openLoggedIn({ query: FROM });
+  await app.shellShown();
   await app.page.goto(`${app.url}index.html?m=sendmsga&id=${recipient}`);
   await expect(app.page.locator('#sys_msg_send_anonym-smiles .addsmile').first()).toBeAttached({ timeout: 10_000 });
 }
@@ -31,6 +32,8 @@ test.describe('anonymous message', () => {
   test('has no accessibility violations, strip shown', async ({ app, page }) => {
     await openAnonymous(app, 2);
     await page.locator('#sys_msg_send_anonym-smile').click();
+    // Read once the shell has faded in: half-faded text is measured as low contrast.
+    await expect(page.locator('#mainfade')).toHaveCSS('opacity', '1');
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['meta-viewport']).analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });

@@ -189,7 +189,7 @@ const cases: Case[] = [
       // The item's dismissal stays on its way; the item opens all the same.
       app.fault({ endpoint: 'home.php', fault: { kind: 'hang' }, times: 1 });
       await page.locator('#self5 .newsitem-text').click();
-      await expect(page.locator('#news_okno_show_self')).toHaveText('Ďuro ťa pridal medzi priateľov.');
+      await expect(page.locator('#news_okno_show_self')).toHaveText('Ďuro added you to his friends.');
     },
     async expect(_, page) {
       await expect(page.locator('#news_okno_self')).toBeHidden();

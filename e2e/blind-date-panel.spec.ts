@@ -269,7 +269,7 @@ test.describe('the panel without a connection', () => {
     await page.locator('#header_rande').tap();
     await expect(p.off).toBeVisible();
     await expect(p.offline).toBeHidden();
-    await expect(p.list.locator('.go_rande')).toHaveText('Tajomný turista');
+    await expect(p.list.locator('.go_rande')).toHaveText('Mysterious hiker');
   });
 });
 
@@ -307,7 +307,7 @@ test.describe('ending a date', () => {
       if (f.alert) await expectAlert(page, f.alert);
       else await expectToast(page, f.toast!);
       await expect(page).toHaveURL(/m=sendmsg/);
-      await expect(page.locator('#rande_show .go_rande')).toHaveText('Tajomný turista');
+      await expect(page.locator('#rande_show .go_rande')).toHaveText('Mysterious hiker');
     });
   }
 
@@ -361,7 +361,7 @@ test('the list of dates holds the service\'s links into the date\'s chat', async
   await openPanel(app);
   await page.locator('#rande_show .go_rande').tap();
   await page.waitForURL(/m=sendrande/);
-  expect(new URL(page.url()).search).toBe(`?m=sendrande&id=${escapeRouteValue(b64('1-Tajomný turista'))}`);
+  expect(new URL(page.url()).search).toBe(`?m=sendrande&id=${escapeRouteValue(b64('1-Mysterious hiker'))}`);
 });
 
 test.describe('the slider under a finger', () => {

@@ -109,6 +109,7 @@ test.describe('comments under a news item', () => {
   test('a comment that fails on the network is kept and comes back with the item', async ({ app, page }) => {
     await page.clock.install();
     await app.openLoggedIn({ query: '?m=nosuchscreen' });
+    await app.shellShown();
     await page.goto(`${app.url}index.html?f=udalost&id=42`);
     await expect(comments(app).first()).toBeVisible();
     app.fault({ endpoint: 'komentaresend.php', fault: { kind: 'drop' } });

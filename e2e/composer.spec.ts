@@ -78,6 +78,7 @@ test.describe('smileys panel', () => {
     test(`a failed smileys request on ${screen} shows the connection toast and leaves for "${to}"`, async ({ app, page }) => {
       await page.clock.install();
       await app.openLoggedIn({ query: '?m=nosuchscreen' });
+      await app.shellShown();
       app.fault({ endpoint: 'getsmiles.php', fault: { kind: 'drop' } });
       await page.goto(`${app.url}index.html${query}`);
       // The toast's time stands still from here, so it is on screen however slowly the next page loads.

@@ -78,6 +78,15 @@ export class App {
     });
   }
 
+  /**
+   * Waits until the logged-in shell stands. A test that moves on at once by the
+   * address bar waits for it first: a page left mid-way through its start-up is
+   * kept in the back/forward cache with its keystore open, which holds up the next.
+   */
+  async shellShown(): Promise<void> {
+    await expect(this.page.locator('#mainfade')).toHaveClass(/shown/);
+  }
+
   requests(endpoint?: string): RecordedRequest[] {
     return this.standIn.recorder.requests.filter((r) => !endpoint || r.endpoint === endpoint);
   }

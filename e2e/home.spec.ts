@@ -9,7 +9,7 @@ test.describe('home feed', () => {
   test('is the shell\'s default screen: the member\'s own news and the first page, stored as shown', async ({ app, page }) => {
     await openHome(app);
     await expect(page.locator('#sys_home-show > .newsitem')).toHaveCount(7);
-    await expect(page.locator('#self5')).toContainText('Ďuro ťa pridal medzi priateľov.');
+    await expect(page.locator('#self5')).toContainText('Ďuro added you to his friends.');
     const first = withMode(app, 'home.php', '')[0];
     expect(first?.method).toBe('GET');
     expect(keysOf(first)).toEqual(['sec']);
@@ -69,7 +69,7 @@ test.describe('a news item in its overlay', () => {
     await freezeClock(page);
     await page.locator('#newsid42 .newsitem-title').click();
     await expect(overlay(page)).toBeVisible();
-    await expect(page.locator('#news_okno_show .newsdetail-title')).toHaveText('Nová funkcia: hlasové správy na stene');
+    await expect(page.locator('#news_okno_show .newsdetail-title')).toHaveText('New: voice messages on the wall');
     await expect(page.locator('#sys_komentare-show .koment')).toHaveCount(5);
     expect(keysOf(withMode(app, 'home.php', '2')[0])).toEqual(['sec', 't', 'id']);
     expect(app.requests('komentare.php')[0]?.body.slice(1)).toEqual([['id', '42'], ['t', 'n'], ['pg', '']]);
@@ -78,10 +78,10 @@ test.describe('a news item in its overlay', () => {
     await page.clock.runFor(250);
     expect(await paneTop(page)).toBe(1);
 
-    app.standIn.store.community.news[0]!.title = 'Nový titulok';
+    app.standIn.store.community.news[0]!.title = { sk: 'Nový titulok', cs: 'Nový titulek', en: 'A new title' };
     await page.locator('#news_okno_close').click();
     // The refreshed block is put in place under the overlay, which goes 150 ms later.
-    await expect(page.locator('#newsid42 .newsitem-title')).toHaveText('Nový titulok');
+    await expect(page.locator('#newsid42 .newsitem-title')).toHaveText('A new title');
     await expect(overlay(page)).toBeVisible();
     await page.clock.runFor(150);
     await expect(overlay(page)).toBeHidden();
@@ -128,7 +128,7 @@ test.describe('a news item in its overlay', () => {
       app.fault({ endpoint: 'home.php', fault, times: 1 });
       await page.locator('#news_okno_close').click();
       await expect(overlay(page)).toBeHidden({ timeout: 3000 });
-      await expect(page.locator('#newsid42 .newsitem-title')).toHaveText('Nová funkcia: hlasové správy na stene');
+      await expect(page.locator('#newsid42 .newsitem-title')).toHaveText('New: voice messages on the wall');
       await expect(page.locator('#newsid42')).toHaveCSS('opacity', '1');
       if (alert) await expect(dialog(page)).toHaveText(alert);
       else await expect(dialog(page)).toHaveCount(0);
@@ -141,7 +141,7 @@ test.describe('own news', () => {
     await openHome(app);
     app.fault({ endpoint: 'home.php', fault: { kind: 'hang' }, times: 1 });
     await page.locator('#self5 .newsitem-text').click();
-    await expect(page.locator('#news_okno_show_self')).toHaveText('Ďuro ťa pridal medzi priateľov.');
+    await expect(page.locator('#news_okno_show_self')).toHaveText('Ďuro added you to his friends.');
     const dismissal = withMode(app, 'home.php', '4')[0];
     expect(valueOf(dismissal, 'id')).toBe('5');
     const own = app.requests('home_self.php')[0];

@@ -24,7 +24,9 @@ test.describe('HOT ranking', () => {
     await expect.poll(() => keysOf(app).length).toBe(2);
     await tab(page, 'zeny').click();
     await expect(tab(page, 'zeny')).toHaveClass(/active/);
-    await expect(page.locator('#sys_zivuzuzaz-show .go_hot')).toHaveCount(2);
+    // Women of the country chosen: Šárka of Brno alone, not Žofka of Bratislava.
+    await expect(page.locator('#sys_zivuzuzaz-show .go_hot')).toHaveCount(1);
+    await expect(page.locator('#sys_zivuzuzaz-show .go_hot')).toHaveAttribute('id', '503');
     await expect(page.locator('#sys_zivuzuzaz-zeny1')).toHaveAttribute('src', /icon_sex_w1_r@2\.png$/);
     // The service kept the country chosen before.
     await expect(page.locator('#sys_zivuzuzaz-krajina')).toHaveValue('2');
@@ -62,6 +64,7 @@ test.describe('HOT photo page', () => {
 
   test('the message button writes to the owner anonymously; the photo opens the picture; back steps back', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=zivuzuzaz' });
+    await app.shellShown();
     await page.goto(`${app.url}index.html?m=hotvemoramain&id=502`);
     await page.locator('#sys_zivuzuzaz_main-msg .go_msg_anonym').click();
     await page.waitForURL((url) => url.search === '?m=sendmsga&id=2');

@@ -11,7 +11,7 @@ test.describe('notifications list', () => {
     await app.openLoggedIn({ query: '?m=notif' });
     await expect(page.locator('#sys_notif-lang_notif')).toHaveText('Notifications');
     await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).first()).toContainText('Šárka si pozrela tvoj profil.');
+    await expect(rows(page).first()).toContainText('Šárka viewed your profile.');
     await expect(list(page).locator('img.loading_center')).toHaveCount(0);
     expect(app.requests('notif.php').map((r) => r.body.map(([k]) => k))).toEqual([['sec']]);
     expect(await app.storage('cachepage_notif')).toContain('go_notif_visits');
@@ -19,9 +19,9 @@ test.describe('notifications list', () => {
 
   // Every tap in the list is the shell's: a few of the hooks the service's rows carry.
   const taps: [string, string][] = [
-    ['.go_notif_album_other', '?m=profil&f=albumopenphoto&id=3&aid=3&pid=31'],
+    ['.go_notif_album_other', '?m=profil&f=albumopenphoto&id=2&aid=703&pid=5006'],
     ['.go_notif_wall', '?m=wall&id=1'],
-    ['.go_notif_udalost', '?f=udalost&id=5'],
+    ['.go_notif_udalost', '?f=udalost&id=43'],
     ['.go_profil', '?m=profil&id=3'],
   ];
   for (const [hook, to] of taps) {

@@ -193,7 +193,7 @@ test.describe('server poll', () => {
     app.standIn.store.sendMessage(2, 1, 'Ahoj znova!');
     await page.clock.runFor(10_000);
     await expect(page.locator('#div_msg')).toHaveText('2');
-    await expect(page.locator('#div_sesnotif')).toContainText('Nová správa od Ďuro');
+    await expect(page.locator('#div_sesnotif')).toContainText('New message from Ďuro');
     await page.reload();
     // The next shell shows the stored copy before its own first poll answers.
     await expect(page.locator('#div_msg')).toHaveText('2');
@@ -203,7 +203,7 @@ test.describe('server poll', () => {
 test.describe('consent screen', () => {
   test('accepting sends the answer and opens the home feed', async ({ app, page }) => {
     await app.openLoggedIn({ member: 3, query: '?m=rulesrequest' });
-    await expect(page.locator('#sys_rules-lang_title b')).toHaveText('Nové podmienky');
+    await expect(page.locator('#sys_rules-lang_title b')).toHaveText('New terms');
     expect(app.requests('rules.php')[0]?.body).toEqual([['id', '3']]);
     await page.locator('#rules_yes').click();
     await page.waitForURL((url) => url.search === '');

@@ -52,7 +52,7 @@ test.describe('friends and date tabs', () => {
   test("date: the own one as the service draws it, an empty one leaves the pane empty, another member's only the bubble", async ({ app, page }) => {
     await openTab(app, 'date', 1);
     await expect(page.locator('#sys_profil_date-lang_date')).toHaveText('My date');
-    await expect(listOf(page, 'date')).toHaveText('Tajomný turista');
+    await expect(listOf(page, 'date')).toHaveText('Mysterious hiker');
 
     app.standIn.store.dates = [];
     await page.reload();

@@ -59,13 +59,14 @@ test.describe('shell set-up', () => {
     });
   }
 
-  test('a page load fetches none of what only a tap uses; the blind-date panel\'s first opening brings its forms', async ({ app, page }) => {
+  test('a page load fetches none of what only a tap uses, the boxes of dialogs and toasts at its first idle moment; the blind-date panel\'s first opening brings its forms', async ({ app, page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const file = /\/assets\/([^/?]+)$/.exec(request.url())?.[1];
       if (file) fetched.push(file);
     });
-    const firstUse = /^(panel-content|image-overlay|strip-vote|home-items|dialog-box|dialogs|toast-box|toasts|ad-interstitial|local-files|resizer|scaled-jpeg|media-capture|gif-work|upload-work|zoom|logout)-[\w-]+\.(js|css)$/;
+    const firstUse = /^(panel-content|image-overlay|strip-vote|home-items|ad-interstitial|local-files|resizer|scaled-jpeg|media-capture|gif-work|upload-work|zoom|logout)-[\w-]+\.(js|css)$/;
+    const boxes = /^(dialog-box|dialogs|toast-box|toasts)-[\w-]+\.(js|css)$/;
     const parts = (): string[] => fetched.flatMap((file) => firstUse.exec(file)?.slice(1, 3).join('.') ?? []).sort();
     await app.openLoggedIn();
     await shown(page);
@@ -73,6 +74,8 @@ test.describe('shell set-up', () => {
     // The interstitial's ping a second after the set-up is the start's last step.
     await expect.poll(() => app.pings('interstitial').length).toBe(1);
     expect(parts()).toEqual([]);
+    // A failed request calls for them, so they are at hand before one can fail.
+    await expect.poll(() => fetched.filter((file) => boxes.test(file)).length).toBe(4);
 
     await page.locator('#header_rande').tap();
     await expect(page.locator('#rande_form_off')).toBeVisible();

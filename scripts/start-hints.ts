@@ -112,7 +112,9 @@ export function hintsOf(bundle: Bundle, modules: Map<ScreenName, string>, inPage
 function hint(h: Hints, choose: (tag: string) => LangCode, logKey: string): void {
   try {
     const m = new URLSearchParams(location.search).get('m') ?? '';
-    const picks = localStorage.getItem(logKey) ? h.shell.concat(h.routes[m] ?? []) : h.out.slice();
+    // Own keys only: a route value such as "constructor" names no route.
+    const route = Object.hasOwn(h.routes, m) ? (h.routes[m] ?? []) : [];
+    const picks = localStorage.getItem(logKey) ? h.shell.concat(route) : h.out.slice();
     picks.push(h.lang[choose(navigator.language)]);
     for (const i of picks) {
       const file = h.files[i]!;

@@ -20,8 +20,8 @@ export interface AlbumItem {
   at: number;
   /** A video's link, as typed. */
   link?: string;
-  /** An uploaded photo's bytes (a seeded photo is drawn). */
-  file?: Buffer;
+  /** Where the public site serves a photo: an address only the album's audience is given. */
+  path?: string;
 }
 
 export interface Albums {
@@ -80,7 +80,7 @@ export function albumPhotoSvg(id: number): string {
 }
 
 /** Where the public site serves an item's picture. */
-export const albumPicturePath = (item: AlbumItem): string => `data/albums/${item.id}.${item.file ? 'jpg' : 'svg'}`;
+export const albumPicturePath = (item: AlbumItem): string => item.path ?? '';
 
 /** The date as the service writes it. */
 export const albumDate = (at: number): string => {

@@ -3,11 +3,13 @@
  * news, and the wall's rooms with posts from several demo members.
  */
 import { wavFile } from './wav';
+import type { LangText } from './lang';
 
+/** A news item of the service, written in each of its languages. */
 export interface NewsItem {
   id: number;
-  title: string;
-  text: string;
+  title: LangText;
+  text: LangText;
   at: number;
   /** What its comments belong to, and their type. */
   komentare: string;
@@ -17,8 +19,10 @@ export interface NewsItem {
 export interface OwnNews {
   id: number;
   to: number;
-  text: string;
+  text: LangText;
   type: string;
+  /** Opened or dismissed: it leaves the feed, and can still be opened. */
+  seen?: boolean;
 }
 
 export interface Comment {
@@ -66,18 +70,38 @@ export interface Community {
   feedPages: Map<number, number>;
 }
 
-const TOPICS = [
-  ['Nová funkcia: hlasové správy na stene', 'Na stene môžete odteraz posielať aj hlasové správy. Vyskúšajte to!'],
-  ['Víkendová súťaž o najkrajšiu fotku', 'Pridajte do albumu fotku z prírody a získajte odznak.'],
-  ['Tipy na prvé rande', 'Kaviareň, prechádzka alebo výstava? Napíšte nám, čo funguje vám.'],
-  ['Údržba v noci na nedeľu', 'Medzi 2:00 a 3:00 môže byť služba chvíľu nedostupná.'],
+const TOPICS: [LangText, LangText][] = [
+  [
+    { sk: 'Nová funkcia: hlasové správy na stene', cs: 'Nová funkce: hlasové zprávy na zdi', en: 'New: voice messages on the wall' },
+    { sk: 'Na stene môžete odteraz posielať aj hlasové správy. Vyskúšajte to!', cs: 'Na zeď můžete odteď posílat i hlasové zprávy. Vyzkoušejte to!', en: 'You can now send voice messages on the wall too. Try it!' },
+  ],
+  [
+    { sk: 'Víkendová súťaž o najkrajšiu fotku', cs: 'Víkendová soutěž o nejkrásnější fotku', en: 'Weekend contest for the finest photo' },
+    { sk: 'Pridajte do albumu fotku z prírody a získajte odznak.', cs: 'Přidejte do alba fotku z přírody a získejte odznak.', en: 'Add a nature photo to your album and earn a badge.' },
+  ],
+  [
+    { sk: 'Tipy na prvé rande', cs: 'Tipy na první rande', en: 'Tips for a first date' },
+    { sk: 'Kaviareň, prechádzka alebo výstava? Napíšte nám, čo funguje vám.', cs: 'Kavárna, procházka nebo výstava? Napište nám, co funguje vám.', en: 'A café, a walk or an exhibition? Tell us what works for you.' },
+  ],
+  [
+    { sk: 'Údržba v noci na nedeľu', cs: 'Údržba v noci na neděli', en: 'Maintenance on Saturday night' },
+    { sk: 'Medzi 2:00 a 3:00 môže byť služba chvíľu nedostupná.', cs: 'Mezi 2:00 a 3:00 může být služba chvíli nedostupná.', en: 'Between 2:00 and 3:00 the service may be briefly unavailable.' },
+  ],
 ];
 
 export function seedCommunity(now: number): Community {
   const news: NewsItem[] = Array.from({ length: 12 }, (_, i) => {
     const [title, text] = TOPICS[i % TOPICS.length]!;
     const id = 42 + i;
-    return { id, title: `${title}${i >= TOPICS.length ? ` (${Math.floor(i / TOPICS.length) + 1})` : ''}`, text: text!, at: now - i * 3_600_000, komentare: String(id), komentareTyp: (['n', 'k_n', 'n_f', 'n_p'] as const)[i % 4]! };
+    const round = i >= TOPICS.length ? ` (${Math.floor(i / TOPICS.length) + 1})` : '';
+    return {
+      id,
+      title: { sk: title.sk + round, cs: title.cs + round, en: title.en + round },
+      text,
+      at: now - i * 3_600_000,
+      komentare: String(id),
+      komentareTyp: (['n', 'k_n', 'n_f', 'n_p'] as const)[i % 4]!,
+    };
   });
   const comments = new Map<string, Comment[]>();
   // The first item has enough comments for three pages.
@@ -104,8 +128,8 @@ export function seedCommunity(now: number): Community {
   return {
     news,
     ownNews: [
-      { id: 5, to: 1, text: 'Ďuro ťa pridal medzi priateľov.', type: 'f' },
-      { id: 6, to: 1, text: 'Tvoja fotka má 10 nových hodnotení.', type: 'h' },
+      { id: 5, to: 1, text: { sk: 'Ďuro ťa pridal medzi priateľov.', cs: 'Ďuro si tě přidal mezi přátele.', en: 'Ďuro added you to his friends.' }, type: 'f' },
+      { id: 6, to: 1, text: { sk: 'Tvoja fotka má 10 nových hodnotení.', cs: 'Tvoje fotka má 10 nových hodnocení.', en: 'Your photo has 10 new ratings.' }, type: 'h' },
     ],
     comments,
     barredFromComments: new Set(),

@@ -1,6 +1,7 @@
 import type { Pairs } from './http-util';
 import type { UploadedFile } from './multipart';
 import type { Store } from './store';
+import type { Lang } from './lang';
 
 /** What an endpoint handler is given: the request's keys and the stand-in's store. */
 export interface EndpointRequest {
@@ -14,6 +15,8 @@ export interface EndpointRequest {
   files: UploadedFile[];
   /** The public web site's base as the client reaches it (its `web_main`), ending in "/". */
   site: string;
+  /** The member's language, from the request's `Accept-Language`: the service's own texts follow it. */
+  lang: Lang;
 }
 
 export interface EndpointReply {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { encodeJpeg } from '../scripts/jpeg.ts';
-import type { Member } from './store';
+import { photoApproved, type Member } from './store';
 
 /**
  * Pictures of the demo members, drawn on the fly: a soft gradient portrait with
@@ -29,8 +29,16 @@ function memberPhotoSvg(member: Member, variant = 0): string {
 </svg>`;
 }
 
-/** The public site's path of a member's photo. */
-export const memberPhotoPath = (member: Member, variant = 0): string => `data/photos/${member.id}-${variant}.jpg`;
+/** The picture lists show for a member without a photo. */
+export const NO_PHOTO_PATH = 'images/avatars/avatar96x96_r@2.png';
+
+/** The public site's path of a member's photo: the uploaded one once approved, the drawn portrait of a seeded member, none for a member without one. */
+export function memberPhotoPath(member: Member, variant = 0): string {
+  const uploaded = member.editedPhoto;
+  if (variant === 0 && uploaded === null) return NO_PHOTO_PATH;
+  if (variant === 0 && uploaded?.path && photoApproved(uploaded)) return uploaded.path;
+  return `data/photos/${member.id}-${variant}.jpg`;
+}
 
 // The initial needs a font file; a machine without these draws the portrait without it.
 const FONT_FILES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf'].filter((f) =>

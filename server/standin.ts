@@ -4,13 +4,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { EndpointRequest } from './endpoint';
 import { ENDPOINTS } from './endpoints';
-import { albumPicture } from './endpoints/albums';
 import { voiceClip } from './community';
 import { memberPhotoJpeg } from './pictures';
 import { parsePairs, readBody, send, type Pairs } from './http-util';
 import { isMultipart, parseMultipart } from './multipart';
 import { maskSecrets, Recorder, type FaultRule } from './recorder';
 import { Store } from './store';
+import { langOf } from './lang';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +36,8 @@ export interface StandInOptions {
    * `npm start` must not let any page of its origin read or steer it.
    */
   controls?: boolean;
+  /** How long an uploaded main photo waits for approval (0: approved at once); the admins' usual pace when absent. */
+  photoApprovalMs?: number;
 }
 
 export interface StandIn {
@@ -53,7 +55,7 @@ export interface StandIn {
  * make endpoints misbehave.
  */
 export function createStandIn(options: StandInOptions): StandIn {
-  const store = new Store();
+  const store = new Store({ photoApprovalMs: options.photoApprovalMs });
   const recorder = new Recorder();
   const root = resolve(options.root);
   const hanging = new Set<ServerResponse>();
@@ -104,6 +106,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       param: (key) => body.find(([k]) => k === key)?.[1] ?? query.find(([k]) => k === key)?.[1] ?? '',
       files: multipart?.files ?? [],
       site: `http://${req.headers.host ?? '127.0.0.1'}/`,
+      lang: langOf(req.headers['accept-language']),
     };
     const reply = handler(request);
     send(req, res, reply.status ?? 200, reply.contentType, reply.body, { 'Cache-Control': 'no-store' });
@@ -114,18 +117,10 @@ export function createStandIn(options: StandInOptions): StandIn {
     recorder.record({ method: req.method ?? 'GET', endpoint: path, query: [], body: [], at: Date.now() });
     if (await playFault(req, res, path)) return;
     if (/^data\/+voice\/\d+\.wav$/.test(path)) return send(req, res, 200, 'audio/wav', voiceClip(), { 'Cache-Control': 'no-cache' });
-    const attached = /^data\/+attachments\/(\d+)\.\w+$/.exec(path);
-    if (attached) {
-      const file = store.attachment(Number(attached[1]));
-      if (!file) return send(req, res, 404, 'text/plain', 'not found');
-      return send(req, res, 200, file.contentType, file.bytes, { 'Cache-Control': 'no-cache' });
-    }
-    const albumItem = /^data\/+albums\/(\d+)\.(?:svg|jpg)$/.exec(path);
-    if (albumItem) {
-      const picture = albumPicture(store, Number(albumItem[1]));
-      if (!picture) return send(req, res, 404, 'text/plain', 'not found');
-      return send(req, res, 200, picture.contentType, picture.body, { 'Cache-Control': 'no-cache' });
-    }
+    // Members' files: the address is the key, handed only to whom the service shows the file.
+    const file = store.files.get(path.replace(/^data\/+/, 'data/'));
+    if (file) return send(req, res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' });
+    if (path.startsWith('data/f/')) return send(req, res, 404, 'text/plain', 'not found');
     // A web server folds repeated slashes, so "data//photos/..." is the same picture.
     const photo = /^data\/+photos\/(\d+)-(\d+)\.jpg$/.exec(path);
     const member = photo ? store.byId(Number(photo[1])) : undefined;

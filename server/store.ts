@@ -1,6 +1,7 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import type { Lang, LangText } from './lang';
 import { forumPostSeeds, seedForum, type Forum } from './forum';
-import { seedAlbums, type Albums } from './albums';
+import { albumPhotoSvg, seedAlbums, type Albums } from './albums';
 import { seedCommunity, type Community } from './community';
 import { seedPenPals } from './pen-pals';
 
@@ -26,13 +27,35 @@ export interface Member {
   /** The account editor's settings; absent until changed. */
   settings?: AccountSettings;
   /** The main profile photo as the editor last set it (null: deleted); absent, the demo portrait, approved. */
-  editedPhoto?: { url: string; approved: boolean } | null;
+  editedPhoto?: EditedPhoto | null;
   /** A business account, which may not go on blind dates. */
   business?: boolean;
   /** False while the member has no approved photo (a member who finished the personal form has one). */
   photo?: boolean;
   /** The birth date the personal form gave, "d.m.yyyy". */
   birth?: string;
+  /** When the member registered; absent for the seeded members, who joined long ago. */
+  registeredAt?: number;
+  /** The country of a member who lives in a country without regions (and so has no town). */
+  countryId?: number;
+}
+
+/** An uploaded main photo: its address, and whether (or from when) it is approved. */
+export interface EditedPhoto {
+  url: string;
+  approved: boolean;
+  /** The site's path of an uploaded photo, which lists show once it is approved. */
+  path?: string;
+  /** When the admins approve it. */
+  approveAt?: number;
+}
+
+export const photoApproved = (photo: EditedPhoto): boolean => photo.approved || (photo.approveAt !== undefined && photo.approveAt <= Date.now());
+
+/** A file the public site serves at an address that cannot be guessed. */
+export interface StoredFile {
+  contentType: string;
+  body: Buffer | string;
 }
 
 /** What the account editor keeps: the e-mail is the member's own, the rest "0" (on, active) or "1". */
@@ -110,19 +133,19 @@ export function passwordToken(password: string): string {
   return createHash('md5').update(escaped, 'utf8').digest('hex');
 }
 
-/** The demo member's notices, one for each place a notice can lead to; only the newest is unread. */
+/** The demo member's notices, one for each place a notice can lead to, each at something the store holds; only the newest is unread. */
 function seedNotices(now: number): Notice[] {
-  const rows: [string, number, NoticeLink][] = [
-    ['Šárka si pozrela tvoj profil.', 3, { hook: 'go_notif_visits' }],
-    ['Ďuro ohodnotil tvoju fotku.', 2, { hook: 'go_notif_album', arg: '11-1' }],
-    ['Šárka pridala novú fotku do albumu.', 3, { hook: 'go_notif_album_other', arg: '31-3-3' }],
-    ['Ďuro založil nový album.', 2, { hook: 'go_notif_album_album', arg: '2-2' }],
-    ['Tvoja fotka je v HOT rebríčku.', 1, { hook: 'go_notif_hot', arg: '11' }],
-    ['Ďuro ti dal sympatiu.', 2, { hook: 'go_notif_symp' }],
-    ['Nová správa v miestnosti Bratislava.', 2, { hook: 'go_notif_wall', arg: '1' }],
-    ['Nová udalosť: Letná párty.', 1, { hook: 'go_notif_udalost', arg: '5' }],
-    ['Máš nové rande naslepo.', 2, { hook: 'go_notif_rande' }],
-    ['Šárka ťa pridala medzi známych.', 3, { hook: 'go_profil', arg: '3' }],
+  const rows: [LangText, number, NoticeLink][] = [
+    [{ sk: 'Šárka si pozrela tvoj profil.', cs: 'Šárka si prohlédla tvůj profil.', en: 'Šárka viewed your profile.' }, 3, { hook: 'go_notif_visits' }],
+    [{ sk: 'Ďuro ohodnotil tvoju fotku.', cs: 'Ďuro ohodnotil tvou fotku.', en: 'Ďuro rated your photo.' }, 2, { hook: 'go_notif_album', arg: '5001-701' }],
+    [{ sk: 'Ďuro pridal novú fotku do albumu.', cs: 'Ďuro přidal novou fotku do alba.', en: 'Ďuro added a new photo to an album.' }, 2, { hook: 'go_notif_album_other', arg: '5006-703-2' }],
+    [{ sk: 'Ďuro založil nový album.', cs: 'Ďuro založil nové album.', en: 'Ďuro created a new album.' }, 2, { hook: 'go_notif_album_album', arg: '2-703' }],
+    [{ sk: 'Tvoja fotka je v HOT rebríčku.', cs: 'Tvoje fotka je v žebříčku HOT.', en: 'Your photo is in the HOT ranking.' }, 1, { hook: 'go_notif_hot', arg: '501' }],
+    [{ sk: 'Ďuro ti dal sympatiu.', cs: 'Ďuro ti dal sympatii.', en: 'Ďuro likes you.' }, 2, { hook: 'go_notif_symp' }],
+    [{ sk: 'Nová správa v miestnosti Hlavná.', cs: 'Nová zpráva v místnosti Hlavná.', en: 'A new message in the room Hlavná.' }, 2, { hook: 'go_notif_wall', arg: '1' }],
+    [{ sk: 'Nová udalosť na Vemore.', cs: 'Nová událost na Vemoře.', en: 'A new event on Vemora.' }, 1, { hook: 'go_notif_udalost', arg: '43' }],
+    [{ sk: 'Máš nové rande naslepo.', cs: 'Máš nové rande naslepo.', en: 'You have a new blind date.' }, 2, { hook: 'go_notif_rande' }],
+    [{ sk: 'Šárka ťa pridala medzi známych.', cs: 'Šárka si tě přidala mezi známé.', en: 'Šárka added you to her acquaintances.' }, 3, { hook: 'go_profil', arg: '3' }],
   ];
   return rows.map(([text, from, link], i) => ({ id: i + 1, to: 1, text, from, link, at: now - 900_000 - i * 3_600_000, read: i > 0 }));
 }
@@ -147,6 +170,8 @@ export interface Message {
   sentBy?: number;
   /** Sent with the attachment flag: a photo follows, or the text is a voice clip's or live GIF's label. */
   attached?: boolean;
+  /** A drawing that came with the text: the site's path of its picture. */
+  drawing?: string;
 }
 
 /** Where a notice leads: the shell's navigation hook and the argument it reads from the element's id. */
@@ -164,17 +189,20 @@ export interface Attachment {
   contentType: string;
   fileName: string;
   bytes: Buffer;
-  /** Where the public site serves it. */
+  /** Where the public site serves it: an address only the post's readers are given. */
   path: string;
 }
 
 const EXTENSIONS: Record<Attachment['kind'], string> = { photo: 'jpg', sound: 'webm', gif: 'gif' };
 
+/** The members the demo's own activity speaks for; a registered member only ever speaks for itself. */
+export const DEMO_MEMBERS: readonly number[] = [2, 3];
+
 export interface Notice {
   id: number;
   to: number;
   /** What happened, in the service's words. */
-  text: string;
+  text: LangText;
   at: number;
   read: boolean;
   /** The member the notice is about, whose photo the row shows. */
@@ -187,11 +215,33 @@ export interface FriendRequest {
   to: number;
 }
 
+/** Nicknames the service gives a blind-date partner, by the partner's sex. */
+export const DATE_LABELS: Readonly<Record<Member['sex'], readonly LangText[]>> = {
+  m: [
+    { sk: 'Tajomný turista', cs: 'Tajemný turista', en: 'Mysterious hiker' },
+    { sk: 'Tichý básnik', cs: 'Tichý básník', en: 'Quiet poet' },
+    { sk: 'Nočný bežec', cs: 'Noční běžec', en: 'Night runner' },
+    { sk: 'Veselý kuchár', cs: 'Veselý kuchař', en: 'Cheerful cook' },
+  ],
+  z: [
+    { sk: 'Záhadná čitateľka', cs: 'Záhadná čtenářka', en: 'Mysterious reader' },
+    { sk: 'Ranná tanečnica', cs: 'Ranní tanečnice', en: 'Morning dancer' },
+    { sk: 'Usmiata cestovateľka', cs: 'Usměvavá cestovatelka', en: 'Smiling traveller' },
+    { sk: 'Tichá maliarka', cs: 'Tichá malířka', en: 'Quiet painter' },
+  ],
+};
+
+/** How `viewer` sees the partner of a date, in the viewer's language. */
+export function dateLabel(date: BlindDate, viewer: number, lang: Lang): string {
+  const label = date.labels[viewer] ?? '';
+  return typeof label === 'string' ? label : label[lang];
+}
+
 export interface BlindDate {
   id: number;
   members: [number, number];
-  /** How each partner sees the other, by the viewer's id: a nickname the service makes up. */
-  labels: Record<number, string>;
+  /** How each partner sees the other, by the viewer's id: a nickname the service makes up (in each language, or one text). */
+  labels: Record<number, string | LangText>;
   /** Ended by one of the two; the chat stays readable, but takes no more messages. */
   closed: boolean;
 }
@@ -203,7 +253,7 @@ export interface DateMessage {
   from: number;
   /** The text as the member typed it. */
   text: string;
-  /** A drawing that came with the text (an image data URL). */
+  /** A drawing that came with the text: the site's path of its picture. */
   drawing?: string;
   /** Sent with the attachment flag: the text is a voice clip's label and the clip follows. */
   attached?: boolean;
@@ -244,19 +294,30 @@ function seedProfileLists(): ProfileLists {
   };
 }
 
-/** Counters of the menu that the stand-in does not model in detail yet. */
+/** The menu's counters that members' acts raise (friends and albums are counted from the store itself). */
 export interface Counters {
-  wallNew: number;
   forumNew: number;
-  friends: number;
-  albums: number;
   karma: number;
   likes: number;
   visits: number;
 }
 
+export interface StoreOptions {
+  /** How long the admins take to approve an uploaded main photo; 0 approves it at once. */
+  photoApprovalMs?: number;
+}
+
+/** The admins' usual pace with a new photo. */
+export const PHOTO_APPROVAL_MS = 15_000;
+
 export class Store {
   members: Member[] = [];
+  /** Set once when the service starts; a reset keeps it. */
+  readonly photoApprovalMs: number;
+  /** The files the public site serves, by path ("data/f/<token>.<ext>"). */
+  files = new Map<string, StoredFile>();
+  /** Members whose token a log-off ended, until they log in again. */
+  loggedOff = new Set<number>();
   messages: Message[] = [];
   notices: Notice[] = [];
   friendRequests: FriendRequest[] = [];
@@ -310,15 +371,21 @@ export class Store {
   /** Albums with their photos and videos. */
   albums: Albums = seedAlbums(Date.now());
   profileLists: ProfileLists = seedProfileLists();
+  /** When the store was seeded: a member who never read the wall has news on it from then on. */
+  seededAt = Date.now();
   private nextId = 1000;
 
-  constructor() {
+  constructor(options: StoreOptions = {}) {
+    this.photoApprovalMs = options.photoApprovalMs ?? PHOTO_APPROVAL_MS;
     this.reset();
   }
 
   reset(): void {
     this.members = SEED.map((m) => ({ ...m }));
+    this.files = new Map();
+    this.loggedOff = new Set();
     const now = Date.now();
+    this.seededAt = now;
     this.messages = [
       { id: 1, from: 2, to: 1, text: 'Ahoj Žofka, ako sa máš?', at: now - 3_600_000, read: true },
       { id: 2, from: 1, to: 2, text: 'Ahoj Ďuro, dobre, ďakujem!', at: now - 3_500_000, read: true },
@@ -326,13 +393,13 @@ export class Store {
     ];
     this.notices = seedNotices(now);
     this.friendRequests = [{ from: 3, to: 1 }];
-    this.dates = [{ id: 1, members: [1, 2], labels: { 1: 'Tajomný turista', 2: 'Záhadná čitateľka' }, closed: false }];
+    this.dates = [{ id: 1, members: [1, 2], labels: { 1: DATE_LABELS.m[0]!, 2: DATE_LABELS.z[0]! }, closed: false }];
     this.dateMessages = [
       { id: 11, dateId: 1, from: 2, text: 'Ahoj! Vraj máme niečo spoločné: hory.', at: now - 1_800_000, read: true },
       { id: 12, dateId: 1, from: 1, text: 'Ahoj, áno, v lete chodím na Rysy.', at: now - 1_700_000, read: false },
     ];
     this.dateWishes = new Map();
-    this.counters = new Map(this.members.map((m) => [m.id, { wallNew: m.id === 1 ? 2 : 0, forumNew: 0, friends: 1, albums: 2, karma: 14, likes: 5, visits: 27 }]));
+    this.counters = new Map(this.members.map((m) => [m.id, { forumNew: 0, karma: 14, likes: 5, visits: 27 }]));
     this.lastPoll = new Map();
     this.friendships = [[1, 2]];
     this.blocks = [];
@@ -358,8 +425,37 @@ export class Store {
     this.datingFilters = new Map();
     this.attachments = [];
     this.albums = seedAlbums(now);
+    for (const item of this.albums.items) if (item.kind === 'photo') item.path = this.publish({ contentType: 'image/svg+xml', body: albumPhotoSvg(item.id) }, 'svg');
     this.profileLists = seedProfileLists();
     this.nextId = 1000;
+  }
+
+  /** Keeps a file and gives the address it is served at: a random token, since a picture load carries no credential. */
+  publish(file: StoredFile, extension: string): string {
+    const path = `data/f/${randomBytes(16).toString('hex')}.${extension}`;
+    this.files.set(path, file);
+    return path;
+  }
+
+  /** Whether the member has a main photo the admins approved. */
+  hasApprovedPhoto(member: Member): boolean {
+    if (member.editedPhoto === null) return false;
+    if (member.editedPhoto) return photoApproved(member.editedPhoto);
+    return member.photo !== false && !this.withoutPhoto.has(member.id);
+  }
+
+  /** A notice for a member, in the service's words, leading where `link` says. */
+  notify(to: number, from: number, text: LangText, link?: NoticeLink): void {
+    if (to === from) return;
+    this.notices.push({ id: this.newId(), to, from, text, at: Date.now(), read: false, ...(link ? { link } : {}) });
+  }
+
+  /** Records that `from` visited, voted on or liked `to`: the list gets them first, the menu's counter one more. */
+  noteAct(kind: 'karma' | 'likes' | 'visits', to: number, from: number): void {
+    if (to === from) return;
+    const list = this.profileLists[kind].get(to) ?? [];
+    this.profileLists[kind].set(to, [from, ...list.filter((id) => id !== from)]);
+    this.counter(to)[kind] += 1;
   }
 
   newId(): number {
@@ -369,10 +465,30 @@ export class Store {
   counter(memberId: number): Counters {
     let counters = this.counters.get(memberId);
     if (!counters) {
-      counters = { wallNew: 0, forumNew: 0, friends: 0, albums: 0, karma: 0, likes: 0, visits: 0 };
+      counters = { forumNew: 0, karma: 0, likes: 0, visits: 0 };
       this.counters.set(memberId, counters);
     }
     return counters;
+  }
+
+  /** Whether the member's phone polled within the last half minute. */
+  polledRecently(memberId: number): boolean {
+    const polled = this.lastPoll.get(memberId);
+    return polled !== undefined && Date.now() - polled < 30_000;
+  }
+
+  /** The wall posts of others since the member last read the wall. */
+  newWallPosts(member: Member): number {
+    const since = this.community.wallRead.get(member.id) ?? member.registeredAt ?? this.seededAt;
+    return this.community.posts.filter((p) => p.from !== member.id && p.at > since).length;
+  }
+
+  friendCount(memberId: number): number {
+    return this.friendships.filter((f) => f.includes(memberId)).length;
+  }
+
+  albumCount(memberId: number): number {
+    return this.albums.albums.filter((a) => a.owner === memberId).length;
   }
 
   areFriends(a: number, b: number): boolean {
@@ -406,7 +522,7 @@ export class Store {
 
   attach(postId: number, kind: Attachment['kind'], file: { contentType: string; fileName: string; bytes: Buffer }): Attachment {
     const id = this.newId();
-    const attachment = { id, postId, kind, ...file, path: `/data/attachments/${id}.${EXTENSIONS[kind]}` };
+    const attachment = { id, postId, kind, ...file, path: `/${this.publish({ contentType: file.contentType, body: file.bytes }, EXTENSIONS[kind])}` };
     this.attachments.push(attachment);
     return attachment;
   }
@@ -432,7 +548,7 @@ export class Store {
   bySec(sec: string): Member | undefined {
     const [id, token] = sec.split('-');
     const member = this.byId(Number(id));
-    return member && token === tokenOf(member) ? member : undefined;
+    return member && token === tokenOf(member) && !this.loggedOff.has(member.id) ? member : undefined;
   }
 }
 

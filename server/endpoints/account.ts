@@ -1,7 +1,7 @@
 import { xmlDocument } from '../http-util';
 import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endpoint';
-import { regionById, townById, whereIs } from '../places';
-import type { AccountSettings, Member, ProfileDetails } from '../store';
+import { countryById, regionById, townById, whereIs } from '../places';
+import type { AccountSettings, Member, ProfileDetails, Store } from '../store';
 
 const DEFAULT_SETTINGS: AccountSettings = { stav: '0', notif: '0', notifpartner: '1', notifpub: '0', notifsound: '0' };
 
@@ -53,7 +53,7 @@ const geteditprof: Endpoint = (request) => {
   const details = request.store.details.get(member.id) ?? {};
   return xmlReply(
     xmlDocument('prof', {
-      krajina: place?.country.id ?? '',
+      krajina: place?.country.id ?? member.countryId ?? '',
       kraj: place?.region.id ?? '',
       mesto: place?.town.id ?? '',
       ...Object.fromEntries(PROFILE_KEYS.map(([name]) => [name, details[name] ?? ''])),
@@ -61,38 +61,54 @@ const geteditprof: Endpoint = (request) => {
   );
 };
 
-/** The whole form at once; a town that does not lie in the region given is refused. */
+/**
+ * The whole form at once; a town that does not lie in the region given is
+ * refused. A country without regions is saved alone: its region and town are empty.
+ */
 const updateeditprof: Endpoint = (request) => {
   const member = caller(request);
   if (!member) return refused;
-  const town = townById(request.param('c'));
-  const region = regionById(request.param('k'));
-  if (!town || !region?.towns.includes(town)) return refused;
-  member.city = town.name;
+  const country = countryById(request.param('l'));
+  if (country && country.regions.length === 0 && request.param('k') === '' && request.param('c') === '') {
+    member.city = '';
+    member.countryId = country.id;
+  } else {
+    const town = townById(request.param('c'));
+    const region = regionById(request.param('k'));
+    if (!town || !region?.towns.includes(town) || (country && !country.regions.includes(region))) return refused;
+    member.city = town.name;
+    delete member.countryId;
+  }
   request.store.details.set(member.id, Object.fromEntries(PROFILE_KEYS.map(([name, key]) => [name, request.param(key)])));
   return jsonText({ ok: 'OK' });
 };
 
-const JPEG_DATA_URL = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/;
+const JPEG_DATA_URL = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+=*)$/;
 
-/** The cut photo arrives as a JPEG data URL, the credential in the query; it waits for approval. */
+/** The cut photo arrives as a JPEG data URL, the credential in the query; it becomes a picture of the site and waits for approval. */
 const updateeditphotosave: Endpoint = (request) => {
   const member = request.store.bySec(request.query.find(([k]) => k === 'sec')?.[1] ?? '');
   if (!member) return refused;
   if (request.store.untrusted.has(member.id)) return jsonText({ err: 'ERR1' });
-  const picture = request.param('string');
-  if (request.param('type') !== 'jpeg' || !JPEG_DATA_URL.test(picture)) return jsonText({ err: 'ERR2' });
-  member.editedPhoto = { url: picture, approved: false };
-  // A photo waiting for approval is no approved photo yet.
-  member.photo = false;
+  const picture = JPEG_DATA_URL.exec(request.param('string'));
+  if (request.param('type') !== 'jpeg' || !picture) return jsonText({ err: 'ERR2' });
+  const { store } = request;
+  dropUploadedPhoto(store, member);
+  const path = store.publish({ contentType: 'image/jpeg', body: Buffer.from(picture[1]!, 'base64') }, 'jpg');
+  member.editedPhoto = { url: `${request.site}${path}`, path, approved: false, approveAt: Date.now() + store.photoApprovalMs };
   return jsonText({ err: null });
 };
+
+/** The file of the caller's uploaded photo leaves the site with the photo. */
+function dropUploadedPhoto(store: Store, member: Member): void {
+  if (member.editedPhoto?.path) store.files.delete(member.editedPhoto.path);
+}
 
 const updateeditphotodel: Endpoint = (request) => {
   const member = caller(request);
   if (!member) return refused;
+  dropUploadedPhoto(request.store, member);
   member.editedPhoto = null;
-  member.photo = false;
   return jsonText({ ok: 'OK' });
 };
 

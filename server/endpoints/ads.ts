@@ -1,25 +1,25 @@
 import { jsonText, type Endpoint } from '../endpoint';
 import { b64 } from '../http-util';
+import { say, type Lang } from '../lang';
 
-const HOUSE_BAR = '<div class="housead"><b>Vemora Premium</b> &ndash; buď vidieť medzi prvými</div>';
+const houseBar = (lang: Lang): string => `<div class="housead"><b>Vemora Premium</b> &ndash; ${say(lang, 'houseBar')}</div>`;
 
-const CHAT_AD =
-  '<div class="chatad"><b>Vemora Premium</b> &ndash; píš bez čakania a uvidíš, kto si ťa pozrel.</div>';
+const chatAd = (lang: Lang): string => `<div class="chatad"><b>Vemora Premium</b> &ndash; ${say(lang, 'chatAd')}</div>`;
 
-const INTERSTITIAL =
-  '<div id="nativead_interstitial"><div id="nativead_interstitial_exit" role="button" aria-label="Zavrieť">&#10005;</div>' +
-  '<div class="houseinterstitial"><h2>Vemora Premium</h2><p>Zisti, kto si ťa pozrel, a píš bez obmedzení.</p></div></div>';
+const interstitial = (lang: Lang): string =>
+  `<div id="nativead_interstitial"><div id="nativead_interstitial_exit" role="button" aria-label="${say(lang, 'close')}">&#10005;</div>` +
+  `<div class="houseinterstitial"><h2>Vemora Premium</h2><p>${say(lang, 'interstitial')}</p></div></div>`;
 
 /** The service's own ads: the bottom bar, the chat screens' bar above the keyboard, the interstitial. */
 const houseAd =
-  (html: string): Endpoint =>
-  ({ store, param }) => {
+  (html: (lang: Lang) => string): Endpoint =>
+  ({ store, param, lang }) => {
     if (!store.bySec(param('sec'))) return jsonText({ err: 'ERR0' });
-    return jsonText({ err: '', show: b64(html) });
+    return jsonText({ err: '', show: b64(html(lang)) });
   };
 
 export const adEndpoints: Record<string, Endpoint> = {
-  'reklama.php': houseAd(HOUSE_BAR),
-  'reklama_chat.php': houseAd(CHAT_AD),
-  'reklama_interstitial.php': houseAd(INTERSTITIAL),
+  'reklama.php': houseAd(houseBar),
+  'reklama_chat.php': houseAd(chatAd),
+  'reklama_interstitial.php': houseAd(interstitial),
 };

@@ -1,7 +1,8 @@
 import { jsonText, type Endpoint, type EndpointReply, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape } from '../http-util';
-import { albumDate, albumPhotoSvg, albumPicturePath, type Album, type AlbumItem } from '../albums';
+import { albumDate, albumPicturePath, type Album, type AlbumItem } from '../albums';
 import type { Member, Store } from '../store';
+import { say } from '../lang';
 
 /** Albums per list page, items per album page. */
 const ALBUM_PAGE = 4;
@@ -45,7 +46,7 @@ const albumList: Endpoint = (request) => {
     const first = mayView(store, viewer, album) ? items[0] : undefined;
     return (
       `<div class="album-row go_album" id="${album.id}">${thumbnail(site, first)}` +
-      `<span class="album-row-text"><b>${htmlEscape(album.name)}</b><small>${items.length} · ${album.privacy === '0' ? 'verejný' : 'len priatelia'}</small></span></div>`
+      `<span class="album-row-text"><b>${htmlEscape(album.name)}</b><small>${items.length} · ${say(request.lang, album.privacy === '0' ? 'publicAlbum' : 'friendsAlbum')}</small></span></div>`
     );
   });
   return jsonText({ show: b64(rows.length > 0 ? rows.join('') + pageLinks('sys_profil_album-pg', page, pages) : '') });
@@ -133,7 +134,8 @@ const albumAddPhoto: Endpoint = (request) => {
   const file = request.files.find((f) => f.field === 'file');
   if (!file || !isJpeg(file.bytes)) return plain(415, 'not a JPEG photo');
   const { albums } = request.store;
-  albums.items.push({ id: ++albums.nextItem, album: album.id, kind: 'photo', name: file.fileName.replace(/\.[^.]*$/, ''), at: Date.now(), file: file.bytes });
+  const path = request.store.publish({ contentType: 'image/jpeg', body: file.bytes }, 'jpg');
+  albums.items.push({ id: ++albums.nextItem, album: album.id, kind: 'photo', name: file.fileName.replace(/\.[^.]*$/, ''), at: Date.now(), path });
   return plain(200, 'OK');
 };
 
@@ -203,6 +205,7 @@ const albumPhotoDel: Endpoint = (request) => {
   const item = ownItem(request);
   if (!item) return jsonText(ERR0);
   request.store.albums.items = request.store.albums.items.filter((i) => i !== item);
+  if (item.path) request.store.files.delete(item.path);
   return jsonText({ ok: 'OK' });
 };
 
@@ -219,10 +222,3 @@ export const albumEndpoints: Record<string, Endpoint> = {
   'albumphotoedit.php': albumPhotoEdit,
   'albumphotodel.php': albumPhotoDel,
 };
-
-/** The picture of an album item, or null when there is none. */
-export function albumPicture(store: Store, id: number): { contentType: string; body: Buffer | string } | null {
-  const item = store.albums.items.find((i) => i.id === id && i.kind === 'photo');
-  if (!item) return null;
-  return item.file ? { contentType: 'image/jpeg', body: item.file } : { contentType: 'image/svg+xml', body: albumPhotoSvg(item.id) };
-}

@@ -52,10 +52,10 @@ export const attachmentEndpoints: Record<string, Endpoint> = {
   'addgif.php': addgif,
 };
 
-/** How the service shows a post's files under its text. */
+/** How the service shows a post's files under its text; a photo opens the image viewer (`go_image`, its id the URL). */
 export function attachmentsHtml(store: Store, postId: number): string {
   return store
     .attachmentsOf(postId)
-    .map((a) => (a.kind === 'sound' ? `<audio class="msg-sound" controls preload="none" src="${a.path}"></audio>` : `<img class="msg-picture" src="${a.path}" alt="">`))
+    .map((a) => (a.kind === 'sound' ? `<audio class="msg-sound" controls preload="none" src="${a.path}"></audio>` : `<img class="msg-picture go_image" id="${a.path}" src="${a.path}" alt="">`))
     .join('');
 }

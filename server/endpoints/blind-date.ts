@@ -2,8 +2,9 @@ import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
 import { whereIs } from '../places';
 import { distanceKm } from '../town-positions';
-import { conversationEndpoints, messageHtml } from './conversation';
-import type { BlindDate, DateMessage, DateWishes, Member, Store } from '../store';
+import { conversationEndpoints, keepDrawing, messageHtml } from './conversation';
+import { clock, say, type Lang, type LangText } from '../lang';
+import { DATE_LABELS, type BlindDate, type DateMessage, type DateWishes, type Member, type Store } from '../store';
 
 /**
  * The blind date: each member's wishes, the pairing of two members whose wishes
@@ -17,11 +18,6 @@ const DISTANCES = new Set([10, 25, 50, 100]);
 /** A member is offered the region and town rows when the service knows where the member lives. */
 const FILTER_WITH_TOWN = '2';
 
-/** Nicknames the service gives a partner, by the partner's sex. */
-const LABELS: Readonly<Record<Member['sex'], readonly string[]>> = {
-  m: ['Tajomný turista', 'Tichý básnik', 'Nočný bežec', 'Veselý kuchár'],
-  z: ['Záhadná čitateľka', 'Ranná tanečnica', 'Usmiata cestovateľka', 'Tichá maliarka'],
-};
 
 /** The wishes of a member who never switched the blind date on: the other sex, about the same age, anywhere. */
 function defaultWishes(member: Member): DateWishes {
@@ -56,20 +52,22 @@ function pair(store: Store, member: Member): void {
   });
   if (!partner) return;
   const id = store.newId();
-  const label = (m: Member): string => LABELS[m.sex][id % LABELS[m.sex].length]!;
+  const label = (m: Member): LangText => DATE_LABELS[m.sex][id % DATE_LABELS[m.sex].length]!;
   store.dates.push({ id, members: [member.id, partner.id], labels: { [member.id]: label(partner), [partner.id]: label(member) }, closed: false });
 }
 
-const SEX_WORDS: Readonly<Record<string, string>> = { '0': 'muža', '1': 'ženu', '': 'kohokoľvek' };
-const PLACE_WORDS: Readonly<Record<string, string>> = { '0': 'odkiaľkoľvek', '-1': 'z tvojej krajiny', '1': 'z tvojho kraja', '-2': 'z tvojho mesta' };
+const SEX_WORDS = { '0': 'seekMan', '1': 'seekWoman', '': 'seekAnybody' } as const;
+const PLACE_WORDS = { '0': 'fromAnywhere', '-1': 'fromCountry', '1': 'fromRegion', '-2': 'fromTown' } as const;
+const word = <T extends Record<string, Parameters<typeof say>[1]>>(lang: Lang, words: T, value: string): string =>
+  value in words ? say(lang, words[value as keyof T]!) : '';
 
 /** The on form: what the service looks for, and the switch-off button. */
-function onForm(wishes: DateWishes): string {
-  const place = wishes.k === '-2' ? `${PLACE_WORDS['-2']} +${wishes.d} km` : (PLACE_WORDS[wishes.k] ?? '');
+function onForm(wishes: DateWishes, lang: Lang): string {
+  const place = word(lang, PLACE_WORDS, wishes.k) + (wishes.k === '-2' ? ` +${wishes.d} km` : '');
   return (
-    `<div class="rande-on"><p class="rande-on-text">Rande naslepo je zapnuté. Hľadáme ti ${SEX_WORDS[wishes.p] ?? ''}, ` +
-    `${wishes.vo}–${wishes.vd} rokov, ${htmlEscape(place)}.</p>` +
-    `<input type="button" name="rande_vypnut" value="VYPNÚŤ"></div>`
+    `<div class="rande-on"><p class="rande-on-text">${say(lang, 'dateOn')} ${word(lang, SEX_WORDS, wishes.p)}, ` +
+    `${wishes.vo}–${wishes.vd} ${say(lang, 'years')}, ${htmlEscape(place)}.</p>` +
+    `<input type="button" name="rande_vypnut" value="${say(lang, 'switchOff')}"></div>`
   );
 }
 
@@ -87,7 +85,7 @@ const randeopen: Endpoint = (request) => {
     rande_lokalita: wishes.k,
     rande_dist: String(wishes.d),
     rande_filter: whereIs(me.city) ? FILTER_WITH_TOWN : '0',
-    rande_show_form: wishes.on ? b64(onForm(wishes)) : '',
+    rande_show_form: wishes.on ? b64(onForm(wishes, request.lang)) : '',
   });
 };
 
@@ -97,7 +95,7 @@ const randeon: Endpoint = (request) => {
   const me = member(request);
   if (!me) return jsonText(ERR0);
   if (me.business) return jsonText({ err: 'ERR2' });
-  if (me.ready !== '0' || me.photo === false || !me.city || !me.age) return jsonText({ err: 'ERR1' });
+  if (me.ready !== '0' || !store.hasApprovedPhoto(me) || !me.city || !me.age) return jsonText({ err: 'ERR1' });
   const [p, k, vo, vd, d] = [param('p'), param('k'), Number(param('vo')), Number(param('vd')), Number(param('d'))];
   const distance = k === '-2' ? d : 0;
   if (!(p in SEXES) || !PLACE_SCOPES.has(k) || !(vo > 0) || !(vd >= vo) || (k === '-2' && !DISTANCES.has(d))) return jsonText(ERR0);
@@ -125,34 +123,30 @@ const randedel: Endpoint = (request) => {
   return jsonText({ ok: 'OK' });
 };
 
-const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', { hour: '2-digit', minute: '2-digit' });
-const DRAWING = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+=*$/;
-
 /** One entry as the service draws it; the partner's entries the member has not read yet are marked. */
-function entryHtml(store: Store, message: DateMessage, viewer: Member): string {
+function entryHtml(store: Store, message: DateMessage, viewer: Member, lang: Lang): string {
   const mine = message.from === viewer.id;
-  const drawing = message.drawing ? `<img class="msg-drawing" src="${message.drawing}" alt="">` : '';
   return (
     `<div class="${!mine && !message.read ? 'riadok1' : 'riadok'}" id="rsprava${message.id}">` +
     `<div class="msg-entry ${mine ? 'msg-mine' : 'msg-theirs'}">` +
-    `<div class="msg-text">${messageHtml(store, message)}</div>${drawing}` +
-    `<div class="msg-time">${clock(message.at)}</div></div></div>`
+    `<div class="msg-text">${messageHtml(store, message)}</div>` +
+    `<div class="msg-time">${clock(lang, message.at)}</div></div></div>`
   );
 }
 
-const EMPTY_DATE = '<div class="msg-none">Ste na rande naslepo. Napíšte si prvú správu!</div>';
-const NICK = '<span class="rande-nick-title">Rande naslepo:</span> <span id="partnerid" class="rande-nick-label"></span>';
+const emptyDate = (lang: Lang): string => `<div class="msg-none">${say(lang, 'dateEmpty')}</div>`;
+const nickHtml = (lang: Lang): string => `<span class="rande-nick-title">${say(lang, 'dateTitle')}</span> <span id="partnerid" class="rande-nick-label"></span>`;
 
 /** The date's chat by `t`: 1 the whole thread, 2 mark read, 3 a message (a text with an optional drawing, or a voice clip's label, its file following). */
 const randesend: Endpoint = (request) => {
-  const { store, param } = request;
+  const { store, param, lang } = request;
   const me = member(request);
   const date = me && dateOf(store, me, unb64(param('id')));
   if (!me || !date) return jsonText(ERR0);
   const entries = store.dateMessages.filter((m) => m.dateId === date.id).sort((a, b) => a.at - b.at || a.id - b.id);
   switch (param('t')) {
     case '1':
-      return jsonText({ nick: NICK, show: b64(entries.length ? [...entries].reverse().map((m) => entryHtml(store, m, me)).join('') : EMPTY_DATE) });
+      return jsonText({ nick: nickHtml(lang), show: b64(entries.length ? [...entries].reverse().map((m) => entryHtml(store, m, me, lang)).join('') : emptyDate(lang)) });
     case '2':
       for (const m of entries) if (m.from !== me.id) m.read = true;
       return jsonText({ ok: 'OK' });
@@ -160,9 +154,9 @@ const randesend: Endpoint = (request) => {
       if (date.closed) return jsonText({ err: 'ERR1' });
       const text = unb64(param('text'));
       if (text === '') return jsonText(ERR0);
-      const drawing = unb64(param('p'));
+      const drawing = keepDrawing(store, param('p'));
       const message: DateMessage = { id: store.newId(), dateId: date.id, from: me.id, text, at: Date.now(), read: false };
-      if (DRAWING.test(drawing)) message.drawing = drawing;
+      if (drawing) message.drawing = drawing;
       if (param('tt') === '1') message.attached = true;
       store.dateMessages.push(message);
       return jsonText({ ok: 'OK', msg: String(message.id) });

@@ -3,6 +3,7 @@ import { b64, htmlEscape, unb64, xmlDocument } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import { memberTextHtml } from '../smileys';
 import type { Member, Store } from '../store';
+import { clock, commentCount, NOTICES, say, type Lang } from '../lang';
 import type { Comment, NewsItem, WallPost } from '../community';
 import { attachmentsHtml } from './attachments';
 import { ratingHtml } from './inbox';
@@ -16,32 +17,32 @@ const ERR0 = { err: 'ERR0' } as const;
 const memberOf = ({ store, param }: EndpointRequest): Member | undefined => store.bySec(param('sec'));
 const score = (store: Store, id: string): number => store.ratings.get(id) ?? 0;
 const sameDay = (a: number, b: number): boolean => new Date(a).toDateString() === new Date(b).toDateString();
-const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', { hour: '2-digit', minute: '2-digit' });
 /** "Today" is the client's word: the service leaves a slot for it. */
-const when = (at: number, now: number): string =>
-  sameDay(at, now) ? `<span class="sys_komentare-lang_dnes"></span> ${clock(at)}` : `${new Date(at).getDate()}. ${new Date(at).getMonth() + 1}.`;
+const when = (at: number, now: number, lang: Lang): string =>
+  sameDay(at, now) ? `<span class="sys_komentare-lang_dnes"></span> ${clock(lang, at)}` : `${new Date(at).getDate()}. ${new Date(at).getMonth() + 1}.`;
 
 // ------------------------------------------------------------------ home feed
 
 /** The inside of an item's block in the feed; its counter carries the item id as a class. */
-function newsBlock(store: Store, item: NewsItem): string {
+function newsBlock(store: Store, item: NewsItem, lang: Lang): string {
   const id = String(item.id);
   const count = store.community.comments.get(`${item.komentareTyp}:${item.komentare}`)?.length ?? 0;
   return (
-    `<h3 class="newsitem-title" role="link" tabindex="0" onclick="news(${id})">${htmlEscape(item.title)}</h3>` +
-    `<div class="newsitem-text" onclick="news(${id})">${htmlEscape(item.text)}</div>` +
-    `<div class="newsitem-foot"><span>${count} komentárov</span><span class="news-rate ${id}">${ratingHtml(id, score(store, id))}</span></div>`
+    `<h3 class="newsitem-title" role="link" tabindex="0" onclick="news(${id})">${htmlEscape(item.title[lang])}</h3>` +
+    `<div class="newsitem-text" onclick="news(${id})">${htmlEscape(item.text[lang])}</div>` +
+    `<div class="newsitem-foot"><span>${commentCount(lang, count)}</span><span class="news-rate ${id}">${ratingHtml(id, score(store, id))}</span></div>`
   );
 }
 
-const newsHtml = (store: Store, items: NewsItem[]): string => items.map((item) => `<div id="newsid${item.id}" class="newsitem">${newsBlock(store, item)}</div>`).join('');
+const newsHtml = (store: Store, items: NewsItem[], lang: Lang): string =>
+  items.map((item) => `<div id="newsid${item.id}" class="newsitem">${newsBlock(store, item, lang)}</div>`).join('');
 
-function ownNewsHtml(store: Store, member: Member): string {
+function ownNewsHtml(store: Store, member: Member, lang: Lang): string {
   return store.community.ownNews
-    .filter((n) => n.to === member.id)
+    .filter((n) => n.to === member.id && !n.seen)
     .map(
       (n) =>
-        `<div id="self${n.id}" class="newsitem newsitem-self"><div class="newsitem-text" role="link" tabindex="0" onclick="newsgo(${n.id},'${n.type}')">${htmlEscape(n.text)}</div>` +
+        `<div id="self${n.id}" class="newsitem newsitem-self"><div class="newsitem-text" role="link" tabindex="0" onclick="newsgo(${n.id},'${n.type}')">${htmlEscape(n.text[lang])}</div>` +
         `<div class="newsitem-foot"><span></span><span class="newsitem-dismiss" role="button" onclick="newsignore(${n.id})">✕</span></div></div>`,
     )
     .join('');
@@ -55,30 +56,34 @@ function ownNewsHtml(store: Store, member: Member): string {
 const home: Endpoint = (request) => {
   const member = memberOf(request);
   if (!member) return jsonText(ERR0);
-  const { store, param } = request;
+  const { store, param, lang } = request;
   const { community } = store;
   const item = community.news.find((n) => String(n.id) === param('id'));
   switch (param('t')) {
     case '': {
       community.feedPages.set(member.id, 1);
-      return jsonText({ show: b64(ownNewsHtml(store, member) + newsHtml(store, community.news.slice(0, FEED_PAGE))) });
+      return jsonText({ show: b64(ownNewsHtml(store, member, lang) + newsHtml(store, community.news.slice(0, FEED_PAGE), lang)) });
     }
     case '1': {
       const page = community.feedPages.get(member.id) ?? 1;
       community.feedPages.set(member.id, page + 1);
-      return jsonText({ show: b64(newsHtml(store, community.news.slice(page * FEED_PAGE, (page + 1) * FEED_PAGE))) });
+      return jsonText({ show: b64(newsHtml(store, community.news.slice(page * FEED_PAGE, (page + 1) * FEED_PAGE), lang)) });
     }
     case '2': {
       if (!item) return jsonText({ show: '' });
       const id = String(item.id);
-      const detail = `<h2 class="newsdetail-title">${htmlEscape(item.title)}</h2><div class="newsdetail-text">${htmlEscape(item.text)}</div><div class="news-rate ${id}">${ratingHtml(id, score(store, id))}</div>`;
+      const detail = `<h2 class="newsdetail-title">${htmlEscape(item.title[lang])}</h2><div class="newsdetail-text">${htmlEscape(item.text[lang])}</div><div class="news-rate ${id}">${ratingHtml(id, score(store, id))}</div>`;
       return jsonText({ show: b64(detail), komentare: item.komentare, komentare_typ: item.komentareTyp });
     }
     case '3':
-      return item ? jsonText({ show: b64(newsBlock(store, item)) }) : jsonText({ err: 'ERR1' });
-    case '4':
-      community.ownNews = community.ownNews.filter((n) => !(n.to === member.id && String(n.id) === param('id')));
+      // A gone item's block is empty, as its opening said; no error for it.
+      return jsonText({ show: item ? b64(newsBlock(store, item, lang)) : '' });
+    case '4': {
+      // The member has seen the own item (opened or dismissed it): it leaves the feed and stays openable.
+      const own = community.ownNews.find((n) => n.to === member.id && String(n.id) === param('id'));
+      if (own) own.seen = true;
       return jsonText({ ok: 'OK' });
+    }
     default:
       return jsonText(ERR0);
   }
@@ -89,17 +94,17 @@ const homeSelf: Endpoint = (request) => {
   const member = memberOf(request);
   if (!member) return jsonText(ERR0);
   const own = request.store.community.ownNews.find((n) => n.to === member.id && String(n.id) === request.param('id'));
-  return jsonText({ show: own ? b64(`<div class="newsdetail-text">${htmlEscape(own.text)}</div>`) : '' });
+  return jsonText({ show: own ? b64(`<div class="newsdetail-text">${htmlEscape(own.text[request.lang])}</div>`) : '' });
 };
 
 // ------------------------------------------------------------------ comments
 
-function commentHtml(store: Store, comment: Comment, now: number): string {
+function commentHtml(store: Store, comment: Comment, now: number, lang: Lang): string {
   const author = store.byId(comment.from);
   const id = `k${comment.id}`;
   return (
     `<div class="koment"><div class="koment-photo go_profil" id="${comment.from}">${author ? `<img src="/${memberPhotoPath(author)}" alt="">` : ''}</div>` +
-    `<div class="koment-body"><div class="koment-head"><b>${htmlEscape(author?.nick ?? '')}</b><span>${when(comment.at, now)}</span></div>` +
+    `<div class="koment-body"><div class="koment-head"><b>${htmlEscape(author?.nick ?? '')}</b><span>${when(comment.at, now, lang)}</span></div>` +
     `<div class="koment-text">${memberTextHtml(comment.text)}</div>` +
     `<span class="koment-rate" id="${id}">${ratingHtml(id, score(store, id))}</span></div></div>`
   );
@@ -113,14 +118,26 @@ const komentare: Endpoint = (request) => {
   const pages = Math.max(1, Math.ceil(all.length / COMMENT_PAGE));
   const page = Math.min(pages, Math.max(1, Number(param('pg')) || 1));
   const now = Date.now();
-  const rows = all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map((c) => commentHtml(store, c, now));
+  const rows = all.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map((c) => commentHtml(store, c, now, request.lang));
   const links =
     pages > 1
       ? `<div class="komentare-pages">${Array.from({ length: pages }, (_, i) => `<span class="sys_komentare-pg${i + 1 === page ? ' current' : ''}" id="${i + 1}">${i + 1}</span>`).join('')}</div>`
       : '';
-  const show = rows.length > 0 ? rows.join('') + links : '<div class="komentare-none">Zatiaľ žiadne komentáre.</div>';
+  const show = rows.length > 0 ? rows.join('') + links : `<div class="komentare-none">${say(request.lang, 'noComments')}</div>`;
   return xmlReply(xmlDocument('komentare', { err: '', show: b64(show) }));
 };
+
+
+/** A post under a forum topic reaches its followers: the forum badge and a notice leading to the topic. */
+function answeredTopic(store: Store, author: Member, topicId: string): void {
+  const topic = store.forum.topics.find((t) => String(t.id) === topicId);
+  if (!topic) return;
+  for (const follower of topic.followers) {
+    if (follower === author.id) continue;
+    store.counter(follower).forumNew += 1;
+    store.notify(follower, author.id, NOTICES.answered(author.nick, topic.name), { hook: 'go_forum', arg: String(topic.id) });
+  }
+}
 
 /** A new comment; the untrusted and the barred are refused with their codes. */
 const komentaresend: Endpoint = (request) => {
@@ -135,6 +152,7 @@ const komentaresend: Endpoint = (request) => {
   const list = store.community.comments.get(key) ?? [];
   list.push({ id: store.newId(), from: member.id, text, at: Date.now() });
   store.community.comments.set(key, list);
+  if (param('t') === 'k_f') answeredTopic(store, member, param('id'));
   return jsonText({ ok: 'OK' });
 };
 
@@ -171,11 +189,11 @@ function postHtml(request: EndpointRequest, member: Member, post: WallPost): str
   const nick = htmlEscape(author?.nick ?? '');
   const body =
     post.voice !== undefined
-      ? `<button type="button" class="wallpost-voice" onclick="wallmsgvoicecan=0;var p=document.getElementById('wallmsgvoiceplayer');p.src='${site}data/voice/${post.voice}.wav';p.play();">&#9654; Hlasová správa</button>`
+      ? `<button type="button" class="wallpost-voice" onclick="wallmsgvoicecan=0;var p=document.getElementById('wallmsgvoiceplayer');p.src='${site}data/voice/${post.voice}.wav';p.play();">&#9654; ${say(request.lang, 'voicePost')}</button>`
       : memberTextHtml(post.text);
   return (
     `<div class="wallpost${unread ? ' riadok1' : ''}" id="post${post.id}"><div class="wallpost-photo go_profil" id="${post.from}">${author ? `<img src="/${memberPhotoPath(author)}" alt="">` : ''}</div>` +
-    `<div class="wallpost-body"><div class="wallpost-head"><span><b class="wall_quote" id="${nick}">${nick}</b>${post.to ? ` &rarr; ${htmlEscape(post.to)}` : ''}</span><span>${clock(post.at)}</span></div>` +
+    `<div class="wallpost-body"><div class="wallpost-head"><span><b class="wall_quote" id="${nick}">${nick}</b>${post.to ? ` &rarr; ${htmlEscape(post.to)}` : ''}</span><span>${clock(request.lang, post.at)}</span></div>` +
     `<div class="wallpost-text">${body}</div>${attachmentsHtml(store, post.id)}<span class="wallpost-rate" id="${id}">${ratingHtml(id, score(store, id))}</span></div></div>`
   );
 }
@@ -204,7 +222,7 @@ const wallshow: Endpoint = (request) => {
       const room = currentRoom(store, member);
       const page = roomPosts(store, room).slice(-WALL_PAGE);
       store.community.wallViews.set(viewKey, { room, oldest: page[0]?.id ?? 0, newest: page.at(-1)?.id ?? 0 });
-      return jsonText({ show: b64(page.length > 0 ? newestFirst(request, member, page) : '<div id="nomsg" class="wall-none">Zatiaľ tu nikto nepísal.</div>') });
+      return jsonText({ show: b64(page.length > 0 ? newestFirst(request, member, page) : `<div id="nomsg" class="wall-none">${say(request.lang, 'noWallPosts')}</div>`) });
     }
     case '2': {
       if (!view) return jsonText({ show: '' });

@@ -4,13 +4,12 @@ import { attachmentsHtml } from './attachments';
 import { memberPhotoPath } from '../pictures';
 import { memberTextHtml, smileysPanelHtml } from '../smileys';
 import type { Member, Message, Store } from '../store';
+import { clock, say, type Lang } from '../lang';
 
 /** Entries per page of a thread. */
 const PAGE = 10;
 /** A member who is not a friend waits this long between two messages to the same person. */
 const SEND_PAUSE_MS = 5000;
-/** A member whose phone polled this recently counts as online. */
-const ONLINE_MS = 30_000;
 
 const ERR0 = { err: 'ERR0' } as const;
 
@@ -42,38 +41,47 @@ function parties({ store, param }: EndpointRequest): Parties | null {
   return { member, partner: store.byId(partnerId), partnerId };
 }
 
-const clock = (at: number): string => new Date(at).toLocaleTimeString('sk-SK', { hour: '2-digit', minute: '2-digit' });
 
 /** A message sent with the attachment flag whose text is a label in bold stands for a voice clip or a live GIF. */
 const LABEL = /^<b>([^<>]{1,60})<\/b>$/;
 
-/** A message's text as the service shows it, with the files that came for it. */
-export function messageHtml(store: Store, message: Pick<Message, 'id' | 'text' | 'attached'>): string {
+/** A message's text as the service shows it, with its drawing and the files that came for it. */
+export function messageHtml(store: Store, message: Pick<Message, 'id' | 'text' | 'attached' | 'drawing'>): string {
   const label = message.attached ? LABEL.exec(message.text) : null;
   const text = label ? `<b>${memberTextHtml(label[1]!)}</b>` : memberTextHtml(message.text);
-  return text + attachmentsHtml(store, message.id);
+  const drawing = message.drawing ? `<img class="msg-drawing" src="/${message.drawing}" alt="">` : '';
+  return text + drawing + attachmentsHtml(store, message.id);
+}
+
+const DRAWING = /^data:image\/(png|jpeg);base64,([A-Za-z0-9+/]+=*)$/;
+
+/** A drawing sent with a message (the Base64 of a PNG or JPEG data URL) becomes a picture of the site; its path, or undefined when there is none. */
+export function keepDrawing(store: Store, sent: string): string | undefined {
+  const drawing = DRAWING.exec(unb64(sent));
+  if (!drawing) return undefined;
+  return store.publish({ contentType: `image/${drawing[1]!}`, body: Buffer.from(drawing[2]!, 'base64') }, drawing[1] === 'png' ? 'png' : 'jpg');
 }
 
 /** One entry of the thread as the service draws it; unread entries of the partner are marked. */
-function entryHtml(store: Store, message: Message, viewer: Member): string {
+function entryHtml(store: Store, message: Message, viewer: Member, lang: Lang): string {
   const mine = message.from === viewer.id;
   const state = !mine && !message.read ? 'riadok5' : 'riadok3';
   return (
     `<div class="${state}" id="sprava${message.id}">` +
     `<div class="msg-entry ${mine ? 'msg-mine' : 'msg-theirs'}">` +
     `<div class="msg-text">${messageHtml(store, message)}</div>` +
-    `<div class="msg-time">${clock(message.at)}</div></div></div>`
+    `<div class="msg-time">${clock(lang, message.at)}</div></div></div>`
   );
 }
 
 /** Entries latest first, as every load shows them. */
-const threadHtml = (store: Store, messages: Message[], viewer: Member): string =>
+const threadHtml = (store: Store, messages: Message[], viewer: Member, lang: Lang): string =>
   [...messages]
     .reverse()
-    .map((m) => entryHtml(store, m, viewer))
+    .map((m) => entryHtml(store, m, viewer, lang))
     .join('');
 
-const EMPTY_THREAD = '<div id="nomsg" class="msg-none">Zatiaľ ste si nenapísali žiadnu správu.</div>';
+const emptyThread = (lang: Lang): string => `<div id="nomsg" class="msg-none">${say(lang, 'noMessages')}</div>`;
 
 function nickHtml(partner: Member): string {
   return `<span class="msg-nick-name">${htmlEscape(partner.nick)}</span> <span class="msg-nick-info">${partner.age}, ${htmlEscape(partner.city)}</span>`;
@@ -85,7 +93,7 @@ function nickHtml(partner: Member): string {
  * and the poll never repeat an entry.
  */
 const msgsend: Endpoint = (request) => {
-  const { store, param } = request;
+  const { store, param, lang } = request;
   const found = parties(request);
   if (!found) return jsonText(ERR0);
   const { member, partner, partnerId } = found;
@@ -102,7 +110,7 @@ const msgsend: Endpoint = (request) => {
       return jsonText({
         nick: nickHtml(partner),
         friend: store.areFriends(member.id, partnerId) ? '1' : '0',
-        show: b64(page.length > 0 ? threadHtml(store, page, member) : EMPTY_THREAD),
+        show: b64(page.length > 0 ? threadHtml(store, page, member, lang) : emptyThread(lang)),
       });
     }
     case '2': {
@@ -111,14 +119,14 @@ const msgsend: Endpoint = (request) => {
       if (!view || end <= 0) return jsonText({ show: '' });
       const page = thread.slice(Math.max(0, end - PAGE), end);
       view.oldest = page[0]!.id;
-      return jsonText({ show: b64(threadHtml(store, page, member)) });
+      return jsonText({ show: b64(threadHtml(store, page, member, lang)) });
     }
     case '3': {
       const view = store.messageViews.get(viewKey);
       const fresh = view ? thread.slice(indexOf(view.newest) + 1) : thread;
       if (fresh.length === 0) return jsonText({ show: '', exists: '' });
       store.messageViews.set(viewKey, { oldest: view?.oldest ?? fresh[0]!.id, newest: fresh.at(-1)!.id });
-      return jsonText({ show: b64(threadHtml(store, fresh, member)), exists: '1' });
+      return jsonText({ show: b64(threadHtml(store, fresh, member, lang)), exists: '1' });
     }
     case '4':
       for (const m of thread) if (m.to === member.id) m.read = true;
@@ -130,6 +138,8 @@ const msgsend: Endpoint = (request) => {
       if (refused) return jsonText({ err: CONVERSATION_CODES[refused] });
       const message = store.sendMessage(member.id, partnerId, text);
       if (param('tt') === '1') message.attached = true;
+      const drawing = keepDrawing(store, param('p'));
+      if (drawing) message.drawing = drawing;
       return jsonText({ ok: 'OK', msg: String(message.id) });
     }
     default:
@@ -141,8 +151,7 @@ const msgsend: Endpoint = (request) => {
 const getfoto: Endpoint = (request) => {
   const found = parties(request);
   if (!found?.partner) return jsonText(ERR0);
-  const polled = request.store.lastPoll.get(found.partnerId);
-  const online = polled !== undefined && Date.now() - polled < ONLINE_MS;
+  const online = request.store.polledRecently(found.partnerId);
   return jsonText({ foto: `/${memberPhotoPath(found.partner)}`, onlinedot: online ? '<span class="onlinedot"></span>' : '' });
 };
 

@@ -68,9 +68,11 @@ const notices = withTopic((_request, me, t) => {
   return {};
 });
 
-/** The latest posts across the forum: the newest comments under its topics. */
+/** The latest posts across the forum: the newest comments under its topics. Reading them clears the forum badge. */
 const latest: Endpoint = (request) => {
-  if (!member(request)) return jsonText({ err: 'ERR0' });
+  const me = member(request);
+  if (!me) return jsonText({ err: 'ERR0' });
+  request.store.counter(me.id).forumNew = 0;
   const { topics } = request.store.forum;
   const posts = [...request.store.community.comments].flatMap(([item, list]) => {
     const topic = item.startsWith('k_f:') ? topics.find((t) => `k_f:${t.id}` === item) : undefined;

@@ -2,6 +2,7 @@ import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import type { Member, Store } from '../store';
+import { NOTICES, say, type Lang } from '../lang';
 
 /** The own friends list and block list, and the answers to their rows. */
 
@@ -24,30 +25,33 @@ const section = (title: string, rows: string[]): string => (rows.length === 0 ? 
 const friendsOf = (store: Store, id: number): Member[] =>
   store.friendships.flatMap(([a, b]) => (a === id ? [b] : b === id ? [a] : [])).flatMap((other) => store.byId(other) ?? []);
 
-function friendsHtml(store: Store, site: string, me: Member): string {
+function friendsHtml(store: Store, site: string, me: Member, lang: Lang): string {
   const received = store.friendRequests.filter((r) => r.to === me.id).flatMap((r) => store.byId(r.from) ?? []);
   const sent = store.friendRequests.filter((r) => r.from === me.id).flatMap((r) => store.byId(r.to) ?? []);
   const friends = friendsOf(store, me.id);
   const html =
     section(
-      'Žiadosti o priateľstvo',
-      received.map((m) => row(site, m, 'chce byť tvoj priateľ', control('friends_friends_accept', m.id, 'Prijať') + control('friends_friends_delaccept', m.id, 'Odmietnuť'))),
+      say(lang, 'friendRequests'),
+      received.map((m) =>
+        row(site, m, say(lang, 'wantsFriend'), control('friends_friends_accept', m.id, say(lang, 'accept')) + control('friends_friends_delaccept', m.id, say(lang, 'refuse'))),
+      ),
     ) +
-    section('Odoslané žiadosti', sent.map((m) => row(site, m, 'čaká na odpoveď', control('friends_friends_delsend', m.id, 'Zrušiť')))) +
-    section('Priatelia', friends.map((m) => row(site, m, `${m.age}, ${m.city}`, control('friends_friends_del', m.id, 'Zrušiť priateľstvo'))));
+    section(say(lang, 'sentRequests'), sent.map((m) => row(site, m, say(lang, 'awaitsAnswer'), control('friends_friends_delsend', m.id, say(lang, 'cancel'))))) +
+    section(say(lang, 'friends'), friends.map((m) => row(site, m, `${m.age}, ${m.city}`, control('friends_friends_del', m.id, say(lang, 'unfriend')))));
   return html;
 }
 
-function blockHtml(store: Store, site: string, me: Member): string {
+function blockHtml(store: Store, site: string, me: Member, lang: Lang): string {
   const blocked = store.blocks.filter(([blocker]) => blocker === me.id).flatMap(([, id]) => store.byId(id) ?? []);
-  return blocked.map((m) => row(site, m, `${m.age}, ${m.city}`, control('friends_block_del', m.id, 'Odblokovať'))).join('');
+  return blocked.map((m) => row(site, m, `${m.age}, ${m.city}`, control('friends_block_del', m.id, say(lang, 'unblock')))).join('');
 }
+
 
 const friendsList: Endpoint = (request) => {
   const me = request.store.bySec(request.param('sec'));
   if (!me) return jsonText({ err: 'ERR0' });
   const f = request.param('f');
-  const show = f === 'block' ? blockHtml(request.store, request.site, me) : f === '' || f === 'friends' ? friendsHtml(request.store, request.site, me) : '';
+  const show = f === 'block' ? blockHtml(request.store, request.site, me, request.lang) : f === '' || f === 'friends' ? friendsHtml(request.store, request.site, me, request.lang) : '';
   const count = friendsOf(request.store, me.id).length;
   return jsonText({ count_friends: count > 0 ? ` <span class="friendscount">(${count})</span>` : '', show: b64(show) });
 };
@@ -73,6 +77,8 @@ export const friendsEndpoints: Record<string, Endpoint> = {
   'addfriendsaccept.php': action((store, me, other) => {
     if (!dropRequest(store, other, me)) return false;
     store.friendships.push([me, other]);
+    const accepting = store.byId(me);
+    if (accepting) store.notify(other, me, NOTICES.accepted(accepting.nick), { hook: 'go_profil', arg: String(me) });
     return true;
   }),
   'delfriendsaccept.php': action((store, me, other) => dropRequest(store, other, me)),

@@ -3,6 +3,7 @@ import { jsonText, type Endpoint, type EndpointReply } from '../endpoint';
 import { b64, htmlEscape } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import type { Member, Message, Store } from '../store';
+import { NOTICES, say, type Lang } from '../lang';
 
 /** Rows per page of the inbox. */
 export const INBOX_PAGE = 20;
@@ -47,10 +48,10 @@ function timeLabel(at: number, now: number): string {
 }
 
 /** One row as the service draws it: the row opens the conversation, the photo the profile. */
-export function inboxRow(site: string, memberId: number, conversation: Conversation, now = Date.now()): string {
+export function inboxRow(site: string, memberId: number, conversation: Conversation, now: number, lang: Lang): string {
   const { partner, last, unread } = conversation;
   const id = String(partner.id);
-  const text = `${last.from === memberId ? 'Ty: ' : ''}${last.text}`;
+  const text = `${last.from === memberId ? `${say(lang, 'you')}: ` : ''}${last.text}`;
   return (
     `<div class="msgrow go_msg${unread > 0 ? ' msgrow-unread' : ''}" id="${id}">` +
     `<div class="msgrow-photo go_profil" id="${id}"><img class="cacheimg" src="${site}${memberPhotoPath(partner)}" alt=""></div>` +
@@ -76,7 +77,7 @@ export function firstLoadRows(offset: string): number {
  * a page sends the next older conversations the view has not received, so the
  * client never gets a row twice.
  */
-const msg: Endpoint = ({ store, param, site }) => {
+const msg: Endpoint = ({ store, param, site, lang }) => {
   const member = store.bySec(param('sec'));
   if (!member) return jsonText({ err: 'ERR0' });
   const view = `${member.id}:${param('unq')}`;
@@ -94,7 +95,7 @@ const msg: Endpoint = ({ store, param, site }) => {
     store.inboxViews.set(view, new Set(rows.map((c) => c.partner.id)));
   }
   const now = Date.now();
-  return jsonText({ show: b64(rows.map((c) => inboxRow(site, member.id, c, now)).join('')) });
+  return jsonText({ show: b64(rows.map((c) => inboxRow(site, member.id, c, now, lang)).join('')) });
 };
 
 const msgReadAll: Endpoint = ({ store, param }) => {
@@ -105,18 +106,18 @@ const msgReadAll: Endpoint = ({ store, param }) => {
 };
 
 /** The native ad above a list: a sponsored card whose picture is `nativeadsquare`. */
-export function nativeAdHtml(site: string): string {
+export function nativeAdHtml(site: string, lang: Lang): string {
   return (
     `<div class="nativead go_url" id="https://www.vemora.example/premium">` +
     `<img id="nativeadsquare" class="nativead-picture" src="${site}app/reklama_obr.php?id=1" alt="">` +
-    `<div class="nativead-text"><b>Vemora Premium</b><span>Pozri sa, kto si prezrel tvoj profil. Prvý mesiac zadarmo.</span></div>` +
-    `<span class="nativead-label">Reklama</span></div>`
+    `<div class="nativead-text"><b>Vemora Premium</b><span>${say(lang, 'nativeAd')}</span></div>` +
+    `<span class="nativead-label">${say(lang, 'adLabel')}</span></div>`
   );
 }
 
-const reklamaAll: Endpoint = ({ store, param, site }) => {
+const reklamaAll: Endpoint = ({ store, param, site, lang }) => {
   if (!store.bySec(param('sec'))) return jsonText({ err: 'ERR0' });
-  return jsonText({ show: b64(nativeAdHtml(site)) });
+  return jsonText({ show: b64(nativeAdHtml(site, lang)) });
 };
 
 const AD_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
@@ -133,13 +134,31 @@ const reklamaPicture: Endpoint = (): EndpointReply => ({ contentType: 'image/svg
 export const ratingHtml = (id: string, score: number): string =>
   `<span class="rateup" id="${htmlEscape(id)}">&#9650;</span><b class="ratescore">${score}</b><span class="ratedown" id="${htmlEscape(id)}">&#9660;</span>`;
 
-/** One vote on an item, up (`r` = 1) or down; every vote counts. */
+/** Who wrote or owns a rated item (an album item, a comment "k<id>", a wall post "w<id>"), and where a notice of the vote leads. */
+function ratedItem(store: Store, id: string): { owner: number; link?: { hook: string; arg: string } } | undefined {
+  const item = store.albums.items.find((i) => String(i.id) === id);
+  const album = item && store.albums.albums.find((a) => a.id === item.album);
+  if (item && album) return { owner: album.owner, link: { hook: 'go_notif_album', arg: `${item.id}-${album.id}` } };
+  const comment = /^k(\d+)$/.exec(id) && [...store.community.comments.values()].flat().find((c) => `k${c.id}` === id);
+  if (comment) return { owner: comment.from };
+  const post = /^w(\d+)$/.exec(id) && store.community.posts.find((p) => `w${p.id}` === id);
+  return post ? { owner: post.from } : undefined;
+}
+
+
+/** One vote on an item, up (`r` = 1) or down; every vote counts, and an up vote gives the item's owner karma. */
 const rate: Endpoint = ({ store, param }) => {
-  if (!store.bySec(param('sec'))) return jsonText({ err: 'ERR0' });
+  const voter = store.bySec(param('sec'));
+  if (!voter) return jsonText({ err: 'ERR0' });
   const id = param('id');
   if (id === '') return jsonText({ err: 'ERR1' });
   const score = (store.ratings.get(id) ?? 0) + (param('r') === '1' ? 1 : -1);
   store.ratings.set(id, score);
+  const rated = ratedItem(store, id);
+  if (rated && param('r') === '1' && rated.owner !== voter.id) {
+    store.noteAct('karma', rated.owner, voter.id);
+    store.notify(rated.owner, voter.id, NOTICES.rated(voter.nick), rated.link);
+  }
   // An album item's vote pair has its own classes, apart from the comments' under it.
   const isAlbumItem = store.albums.items.some((item) => String(item.id) === id);
   return jsonText({ rate: b64(isAlbumItem ? albumRatingHtml(id, score) : ratingHtml(id, score)) });

@@ -1,7 +1,8 @@
 import { jsonText, type Endpoint, type EndpointRequest } from '../endpoint';
 import { b64, htmlEscape, unb64 } from '../http-util';
 import { memberPhotoPath } from '../pictures';
-import type { Member, Store } from '../store';
+import { dateLabel, type Member, type Store } from '../store';
+import { say, type Lang } from '../lang';
 
 const ERR0 = { err: 'ERR0' } as const;
 
@@ -44,18 +45,19 @@ const date: Endpoint = (request) => {
   if (!who) return jsonText(ERR0);
   const { store } = request;
   const dates = store.dates.filter((d) => !d.closed && d.members.includes(who.member.id));
-  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(d.labels[who.member.id] ?? '')}</b></div>`).join('')) });
+  return jsonText({ show: b64(dates.map((d) => `<div class="member-row"><b>${htmlEscape(dateLabel(d, who.member.id, request.lang))}</b></div>`).join('')) });
 };
 
 /** The karma, likes and visitors lists: who gave the member karma, a like, or looked at the profile. */
 const list =
-  (kind: 'karma' | 'likes' | 'visits', line: string): Endpoint =>
+  (kind: 'karma' | 'likes' | 'visits', line: (lang: Lang) => string): Endpoint =>
   (request) => {
     const who = asked(request);
     if (!who) return jsonText(ERR0);
     const { store, site } = request;
     const ids = store.profileLists[kind].get(who.member.id) ?? [];
-    return jsonText({ show: b64(memberRows(store, site, ids.map((id) => ({ id, line })))) });
+    const text = line(request.lang);
+    return jsonText({ show: b64(memberRows(store, site, ids.map((id) => ({ id, line: text })))) });
   };
 
 /** A report of a profile, its text Base64; an account not yet activated may not report. */
@@ -70,8 +72,8 @@ const report: Endpoint = (request) => {
 export const profileTabEndpoints: Record<string, Endpoint> = {
   'getprofilfriends.php': friends,
   'getprofildate.php': date,
-  'getprofilkarma.php': list('karma', 'karma +1'),
-  'getprofillike.php': list('likes', '♥'),
-  'getprofilvisits.php': list('visits', 'navštívil(a) profil'),
+  'getprofilkarma.php': list('karma', () => 'karma +1'),
+  'getprofillike.php': list('likes', () => '♥'),
+  'getprofilvisits.php': list('visits', (lang) => say(lang, 'visitedProfile')),
   'report.php': report,
 };

@@ -2,7 +2,9 @@ import { jsonText, xmlReply, type Endpoint, type EndpointRequest } from '../endp
 import { b64, htmlEscape, xmlDocument } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import { townById, whereIs } from '../places';
-import type { Member, ProfileDetails, Store } from '../store';
+import { photoApproved, type Member, type ProfileDetails, type Store } from '../store';
+import { ago, NOTICES, say } from '../lang';
+import { countryById } from '../places';
 
 /** The member asking (by `sec`) and the member asked about (by `id`). */
 function viewerAndMember({ store, param }: EndpointRequest): { viewer: Member; member: Member | undefined } | null {
@@ -11,8 +13,22 @@ function viewerAndMember({ store, param }: EndpointRequest): { viewer: Member; m
   return { viewer, member: store.byId(Number(param('id'))) };
 }
 
-/** The date the member joined, made up from the id so that it stays the same. */
-const registeredOn = (member: Member): string => `${(member.id % 27) + 1}.${(member.id % 12) + 1}.2024`;
+/** The date the member joined; a seeded member's is made up from the id so that it stays the same. */
+function registeredOn(member: Member): string {
+  if (member.registeredAt === undefined) return `${(member.id % 27) + 1}.${(member.id % 12) + 1}.2024`;
+  const d = new Date(member.registeredAt);
+  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}`;
+}
+
+/** The seeded members without a phone were last here two hours ago. */
+const SEEDED_ABSENCE_MS = 7_200_000;
+
+
+/** Age in whole years on the calendar: the birthday of this year counts once it has come. */
+export function ageOn(birth: { day: number; month: number; year: number }, now = new Date()): number {
+  const hadBirthday = now.getMonth() + 1 > birth.month || (now.getMonth() + 1 === birth.month && now.getDate() >= birth.day);
+  return now.getFullYear() - birth.year - (hadBirthday ? 0 : 1);
+}
 
 /** A member's main photo: `foto` "0" for none, else its URL; `fotook` "0" while it waits for approval. */
 const photo: Endpoint = (request) => {
@@ -23,13 +39,13 @@ const photo: Endpoint = (request) => {
   const edited = member.editedPhoto;
   if (edited === null || (edited === undefined && request.store.withoutPhoto.has(member.id))) return jsonText({ foto: '0', fotook: '0', fototit: '' });
   const fototit = request.store.approved.has(member.id) ? `url("${request.site}${memberPhotoPath(member, 1)}")` : '';
-  if (edited) return jsonText({ foto: edited.url, fotook: edited.approved ? '1' : '0', fototit });
+  if (edited) return jsonText({ foto: edited.url, fotook: photoApproved(edited) ? '1' : '0', fototit });
   return jsonText({ foto: `${request.site}${memberPhotoPath(member)}`, fotook: '1', fototit });
 };
 
 function counts(store: Store, member: Member): Record<string, number> {
   const c = store.counter(member.id);
-  return { znamosti: store.friendships.filter((f) => f.includes(member.id)).length, album: c.albums, karma: c.karma, sympatie: c.likes, rande: 63 };
+  return { znamosti: store.friendCount(member.id), album: store.albumCount(member.id), karma: c.karma, sympatie: c.likes, rande: 63 };
 }
 
 /** The header: the nick and what the member typed are escaped before they go into the reply. */
@@ -42,15 +58,22 @@ const header: Endpoint = (request) => {
   const other = viewer.id !== member.id;
   const blocked = store.blocked(viewer.id, member.id);
   const requested = store.friendRequests.some((r) => (r.from === viewer.id && r.to === member.id) || (r.from === member.id && r.to === viewer.id));
+  // A visit counts when someone else is the newest visitor (a profile's tabs reload the header on each move).
+  if (other && !blocked && store.profileLists.visits.get(member.id)?.[0] !== viewer.id) {
+    store.noteAct('visits', member.id, viewer.id);
+    store.notify(member.id, viewer.id, NOTICES.visited(viewer.nick), { hook: 'go_notif_visits' });
+  }
+  const polled = store.lastPoll.get(member.id);
+  const online = store.onlineNow.has(member.id) || store.polledRecently(member.id);
   return xmlReply(
     xmlDocument('profil', {
       nick: b64(htmlEscape(member.nick)),
-      online: b64(store.onlineNow.has(member.id) ? 'online' : 'pred 2 hodinami'),
+      online: b64(online ? say(request.lang, 'online') : ago(request.lang, polled === undefined ? SEEDED_ABSENCE_MS : Date.now() - polled)),
       approved: store.approved.has(member.id) ? '1' : '0',
       top: b64(store.approved.has(member.id) ? '<span class="profile-top">TOP</span> ' : ''),
       pohlavie: member.sex === 'm' ? '0' : '1',
       vek: member.age,
-      krajina: place?.country.name ?? '',
+      krajina: place?.country.name ?? countryById(String(member.countryId ?? ''))?.name ?? '',
       kraj: place?.region.name ?? '',
       mesto: place?.town.name ?? '',
       datum: registeredOn(member),
@@ -72,7 +95,10 @@ const addFriend: Endpoint = (request) => {
   const { store } = request;
   if (store.blocked(viewer.id, member.id)) return jsonText({ err: 'ERR0' });
   if (!store.messages.some((m) => m.from === viewer.id && m.to === member.id)) return jsonText({ err: 'ERR1' });
-  if (!store.friendRequests.some((r) => r.from === viewer.id && r.to === member.id)) store.friendRequests.push({ from: viewer.id, to: member.id });
+  if (!store.friendRequests.some((r) => r.from === viewer.id && r.to === member.id)) {
+    store.friendRequests.push({ from: viewer.id, to: member.id });
+    store.notify(member.id, viewer.id, NOTICES.requested(viewer.nick), { hook: 'go_profil', arg: String(viewer.id) });
+  }
   return jsonText({ ok: 'OK' });
 };
 
@@ -118,7 +144,7 @@ const finishRegistration: Endpoint = (request) => {
   const town = townById(mesto ?? '');
   if (!inRange(den ?? '', 1, 31) || !inRange(mes ?? '', 1, 12) || !inRange(rok ?? '', 1900, 2100) || !['0', '1'].includes(pohlavie ?? '') || !town) return jsonText({ err: 'ERR0' });
   member.birth = `${den}.${mes}.${rok}`;
-  member.age = new Date().getFullYear() - Number(rok);
+  member.age = ageOn({ day: Number(den), month: Number(mes), year: Number(rok) });
   member.sex = pohlavie === '0' ? 'm' : 'z';
   member.city = town.name;
   member.ready = '0';

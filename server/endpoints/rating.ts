@@ -2,6 +2,7 @@ import { jsonText, type Endpoint } from '../endpoint';
 import { b64 } from '../http-util';
 import { memberPhotoPath } from '../pictures';
 import type { Member, Store } from '../store';
+import { NOTICES } from '../lang';
 
 /** Photos each member offers for rating. */
 const PHOTOS_EACH = 3;
@@ -18,7 +19,7 @@ interface RatedPhoto {
 export function photosToRate(store: Store, viewer: Member, options: { voted?: boolean } = {}): RatedPhoto[] {
   const votes = options.voted ? undefined : store.photoVotes.get(viewer.id);
   return store.members
-    .filter((m) => m.id !== viewer.id && !m.banned && m.ready === '0')
+    .filter((m) => m.id !== viewer.id && !m.banned && m.ready === '0' && store.hasApprovedPhoto(m))
     .flatMap((owner) => Array.from({ length: PHOTOS_EACH }, (_, variant) => ({ id: owner.id * 10 + variant, owner, variant })))
     .filter((photo) => !votes?.has(photo.id));
 }
@@ -48,6 +49,7 @@ const ratingStrip: Endpoint = (request) => {
   return jsonText({ show: b64(items.map((photo) => stripItem(request.site, photo)).join('')) });
 };
 
+
 /** Without `id` the next photo to rate (ERR1 when none is left); with `id` and `a` a vote. */
 const rate: Endpoint = (request) => {
   const viewer = request.store.bySec(request.param('sec'));
@@ -63,6 +65,12 @@ const rate: Endpoint = (request) => {
   const known = photosToRate(request.store, viewer, { voted: true }).some((photo) => photo.id === id);
   if (!known || (a !== '0' && a !== '1')) return jsonText({ err: 'ERR0' });
   const votes = request.store.photoVotes.get(viewer.id) ?? new Map<number, '0' | '1'>();
+  // A like reaches the photo's owner once: the likes list, the menu's counter and a notice.
+  const owner = request.store.byId(Math.floor(id / 10));
+  if (a === '1' && votes.get(id) !== '1' && owner) {
+    request.store.noteAct('likes', owner.id, viewer.id);
+    request.store.notify(owner.id, viewer.id, NOTICES.liked(viewer.nick), { hook: 'go_notif_symp' });
+  }
   votes.set(id, a);
   request.store.photoVotes.set(viewer.id, votes);
   return jsonText({ ok: 'OK' });

@@ -9,6 +9,7 @@ const login: Endpoint = (request) => {
   const member = request.store.byEmail(request.param('login'));
   if (!member || passwordToken(request.param('heslo')) !== tokenOf(member)) return jsonText({ err: 'ERR1' });
   if (member.banned) return jsonText({ err: 'ERR2' });
+  request.store.loggedOff.delete(member.id);
   return sessionReply(member);
 };
 
@@ -36,16 +37,27 @@ const register: Endpoint = (request) => {
     age: 0,
     city: '',
     about: '',
+    registeredAt: Date.now(),
+    // A new member has no photo until one is uploaded and approved.
+    editedPhoto: null,
   };
   store.members.push(member);
   return sessionReply(member);
+};
+
+/** Log-off ends the token: the member's requests are refused until the next login. */
+const logoff: Endpoint = ({ store, param }) => {
+  const member = store.bySec(param('sec'));
+  if (!member) return jsonText({ err: 'ERR0' });
+  store.loggedOff.add(member.id);
+  return jsonText({ ok: 'OK' });
 };
 
 /** Login, registration, log-off, and the ad network's install tracking that the logged-out frame pings. */
 export const sessionEndpoints: Record<string, Endpoint> = {
   'login.php': login,
   'reg.php': register,
-  'logoff.php': () => jsonText({ ok: 'OK' }),
+  'logoff.php': logoff,
   // Served on its own path (see standin.ts), not under /app/; its answer is never read.
   trackinstall: () => ({ contentType: 'text/plain; charset=utf-8', body: '' }),
 };

@@ -7,16 +7,17 @@ import { isPositiveId } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame } from '../frame/state';
-import { alertError } from '../frame/ui';
+import { alertError, onFirstUse } from '../frame/ui';
 import { fragmentOf, putHtml } from '../frame/service-html';
 import { bindAddsmile } from '../widgets/composer/smileys';
-import { createPageCache, type PageCacheRow } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh, type PullRow } from '../widgets/lists/pull-to-refresh';
+import { createPageCache } from '../widgets/lists/page-cache';
+import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { shell } from '../shell/shell-state';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
-import { bindUpDownRating, LIST_RATING, type RatingRow } from '../widgets/lists/up-down-rating';
+import { bindUpDownRating } from '../widgets/lists/up-down-rating';
 import { errOf, type ShowReply } from '../widgets/reply';
 import type { HomeFlags, HomeItems, ItemReply } from './home-items';
+import { HOME_PAGE_CACHE, HOME_PULL, HOME_RATING } from './home-rows';
 import { homeRequests } from './requests';
 import './home.css';
 
@@ -25,21 +26,6 @@ import './home.css';
  * with its comments, the member's own items in a second one. The feed's HTML and
  * the back key drive the overlays through the page's global functions.
  */
-export const HOME_PAGE_CACHE: PageCacheRow = {
-  screen: 'sys_home',
-  key: 'cachepage_home',
-  copy: { spinner: 'loading loading_center', rewrite: false, ownProfileOnly: false },
-  loader: { afterCopyMs: 1000 },
-  store: { whenEmpty: true, ownProfileOnly: false },
-  empty: 'as it comes',
-  failure: 'remove loading',
-};
-
-export const HOME_PULL: PullRow = { gesture: 'sys_home-show', pane: 'loginmain', trigger: 44, max: 45, afterRelease: 44, delayMs: 0, spinner: { into: 'sys_home-show', classes: 'loading loading_center' } };
-
-/** A feed item stands in several places: the reply goes into each element of its class. */
-export const HOME_RATING: RatingRow = { ...LIST_RATING, target: 'item class' };
-
 const home: HomeFlags = {
   newsopen: 0,
   newsselfopen: 0,
@@ -70,12 +56,11 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     cache.fresh(fragmentOf(reply.value?.show));
   };
 
-  // The overlays' work comes with the first item opened or dismissed.
-  let loaded: Promise<HomeItems> | null = null;
-  const items = (act: (items: HomeItems) => unknown): void => {
-    loaded ??= scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, scope));
-    void loaded.then(act);
-  };
+  // The overlays' work comes with the first item opened or dismissed; one that did not come is fetched at the next.
+  const loaded = onFirstUse<HomeItems>(() =>
+    scope.live(import('./home-items')).then(({ homeItems }) => homeItems({ pane, okno, oknoShow, self, selfShow }, home, scope)),
+  );
+  const items = (act: (items: HomeItems) => unknown): void => void loaded().then(act, () => undefined);
   const news = (id: string): void => {
     home.newsopenid = id;
     home.newsopen = 1;

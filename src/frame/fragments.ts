@@ -3,6 +3,7 @@ import { byId } from './dom';
 import type { Screen } from './screen';
 import type { ScreenName } from './screen-names';
 import { createScope, type ScopeHandle } from './scope';
+import { onFirstUse } from './ui';
 
 export type ScreenRegistry = Readonly<Record<ScreenName, () => Promise<Screen>>>;
 
@@ -13,23 +14,35 @@ export function setScreenRegistry(screens: ScreenRegistry): void {
   registry = screens;
 }
 
-const chunks = new Map<ScreenName, Promise<Screen>>();
+const chunks = new Map<ScreenName, () => Promise<Screen>>();
 
-/** Starts fetching a screen's chunk early, so it is at hand when its turn comes. */
-export function preload(name: ScreenName): Promise<Screen> {
+function loaderOf(name: ScreenName): () => Promise<Screen> {
+  if (!registry) throw new Error('no screen registry');
+  return registry[name];
+}
+
+/** A screen's chunk; one that failed to arrive is fetched again at the screen's next load. */
+function chunkOf(name: ScreenName): () => Promise<Screen> {
   let chunk = chunks.get(name);
   if (!chunk) {
-    if (!registry) throw new Error('no screen registry');
-    chunk = registry[name]();
+    chunk = onFirstUse(loaderOf(name));
     chunks.set(name, chunk);
   }
   return chunk;
+}
+
+/** Starts fetching a screen's chunk early, so it is at hand when its turn comes; a failure is left to its load. */
+export function preload(name: ScreenName): void {
+  loaderOf(name)().catch(() => undefined);
 }
 
 const ready = new Promise<void>((resolve) => platform.app.onReady(resolve));
 const paneTails = new Map<string, Promise<void>>();
 /** The live screen of each pane, by the pane element. */
 const live = new Map<HTMLElement, ScopeHandle>();
+
+/** Whether a screen has been asked into the pane on this page load. */
+export const askedInto = (paneId: string): boolean => paneTails.has(paneId);
 
 /**
  * Ends the screens living in `pane` and in the panes inside it: its content is
@@ -53,10 +66,12 @@ export function endScreensIn(pane: HTMLElement): void {
  * screen replaced the shell) is left alone.
  */
 export function loadInto(paneId: string, name: ScreenName): Promise<void> {
-  const chunk = preload(name);
+  const chunk = chunkOf(name)().catch(() => null);
   const previous = paneTails.get(paneId) ?? Promise.resolve();
   const done = previous.then(async () => {
+    // A chunk that did not arrive leaves the pane as it stood; the failure has been said.
     const screen = await chunk;
+    if (!screen) return;
     await ready;
     const pane = byId(paneId);
     if (!pane) return;

@@ -2,6 +2,7 @@ import { MARKUP_KEYS, type LangKey } from '../../lang/keys';
 import type { LangTable } from '../../lang/table';
 import { chooseLanguage, type LangCode } from './language-choice';
 import { settings } from './settings';
+import { rowOf } from './tables';
 
 // Each table is its own chunk, so a page load fetches only the one in force.
 const LOADERS: Record<LangCode, () => Promise<{ default: LangTable }>> = {
@@ -64,7 +65,7 @@ export function fillTextSlots(root: ParentNode, prefix: string, renamed: Partial
   const labelOf = (name: string): LangKey | null => {
     if (!name.startsWith(marker)) return null;
     const label = name.slice(marker.length);
-    const key = renamed[label] ?? label;
+    const key = rowOf(renamed, label) ?? label;
     return isLangKey(key) ? key : null;
   };
   for (const element of root.querySelectorAll(`[id^="${marker}"], [class*="${marker}"]`)) {

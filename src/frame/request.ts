@@ -1,3 +1,4 @@
+import { firstUse } from './first-use';
 import { encodeForm, formFetchInit, nextStamp, type FormPairs } from './form';
 import { settings } from './settings';
 import { whileAlive, type Scope } from './scope';
@@ -69,14 +70,13 @@ export interface Received {
   text: string;
 }
 
-// Loaded with the first background request; null where its chunk does not load.
-let offPage: Promise<typeof import('./background-fetch') | null> | null = null;
+// Loaded with the first background request; a chunk that did not load is asked for again by the next one.
+const offPage = firstUse(() => import('./background-fetch'));
 
 async function receive(options: RequestOptions, url: string, body: string, signal: AbortSignal): Promise<Received> {
   if (options.background) {
-    offPage ??= import('./background-fetch').catch(() => null);
     // A worker that cannot be had (or a chunk that does not load) leaves the page to fetch it.
-    const received = (await offPage)?.fetchOffPage(url, options.method, body, signal);
+    const received = (await offPage().catch(() => null))?.fetchOffPage(url, options.method, body, signal);
     if (received) return received;
   }
   const response = await fetch(url, formFetchInit(options.method, body, signal));

@@ -56,10 +56,13 @@ export const ROUTES: readonly RouteRow[] = [
   { m: 'randeshownotif', screen: null, loadedBy: 'shell', push: 'rande' },
 ];
 
-/** The screens the shell loads itself on its routes, so start-up can fetch them early. */
-export const SHELL_SCREENS: Partial<Record<string, ScreenName>> = Object.fromEntries(
-  ROUTES.flatMap((row) => (row.loadedBy === 'shell' && row.screen ? [[row.m, row.screen]] : [])),
+/** The screens the shell loads itself on its routes, so start-up can fetch them early. A map: the route's `m` comes from outside. */
+const SHELL_SCREENS: ReadonlyMap<string, ScreenName> = new Map(
+  ROUTES.flatMap((row) => (row.loadedBy === 'shell' && row.screen ? [[row.m, row.screen] as const] : [])),
 );
+
+/** The screen the shell loads itself on this route, if any. */
+export const shellScreen = (m: string): ScreenName | undefined => SHELL_SCREENS.get(m);
 
 export const routeRow = (m: string): RouteRow | undefined => ROUTES.find((row) => row.m === m);
 
@@ -123,6 +126,6 @@ export function planStart(facts: StartFacts): StartPlan {
 /** Every screen a plan loads at start, so that their chunks can be fetched together and early. */
 export function screensOf(plan: StartPlan, m: string): ScreenName[] {
   if (plan.kind === 'alone') return plan.screen === 'sys_offline' ? ['sys_offline', 'sys_offline_login'] : [plan.screen];
-  const own = SHELL_SCREENS[m];
+  const own = shellScreen(m);
   return ['sys_online', ...(plan.target ? [plan.target.screen] : []), ...(own ? [own] : [])];
 }

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { installBackKey } from './back-key';
 import { markConnectionGood, nointernet_reload } from './connection';
 import { pictureDensity } from './density';
-import { loadInto, preload } from './fragments';
+import { askedInto, loadInto, preload } from './fragments';
 import { exposeGlobals } from './globals';
 import { loadLanguage, prefetchLanguage } from './language';
 import { chooseLanguage, type LangCode } from './language-choice';
@@ -81,7 +81,7 @@ export function beforeReady(): void {
   readRoute();
   setScreenSize(document.documentElement.clientWidth || window.innerWidth, pictureDensity(window.devicePixelRatio));
   const log = platform.storage.getItem('log');
-  for (const screen of screensOf(planStart(startFacts(log, log, platform.storage.getItem('ready'))), frame.get_m)) void preload(screen);
+  for (const screen of screensOf(planStart(startFacts(log, log, platform.storage.getItem('ready'))), frame.get_m)) preload(screen);
   prefetchLanguage(navigator.language);
 }
 
@@ -103,7 +103,7 @@ export async function startUp(): Promise<void> {
 /** Plans the page from the route and the session, then loads its screens once the language table stands. */
 async function routeStart(language: Promise<unknown>, ready: string | null): Promise<void> {
   const plan = planStart(startFacts(session.log, session.pw, ready));
-  for (const screen of screensOf(plan, frame.get_m)) void preload(screen);
+  for (const screen of screensOf(plan, frame.get_m)) preload(screen);
 
   if (plan.kind === 'alone') {
     await language;
@@ -115,6 +115,8 @@ async function routeStart(language: Promise<unknown>, ready: string | null): Pro
   const reachable = plan.ping ? await pingOnStart() : true;
   await language;
   await loadInto('main', 'sys_online');
+  // A notification tapped as the shell set itself up has filled the content pane: the member's tap goes before the route.
+  if (askedInto('loginmain')) return;
   if (!reachable) void loadInto('loginmain', 'sys_offline_nointernet');
   else if (plan.target) void loadInto(plan.target.pane, plan.target.screen);
 }

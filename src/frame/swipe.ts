@@ -11,6 +11,19 @@ type SwipeHandler = (start: Element) => void;
 const MIN_DISTANCE = 50;
 const MAX_DURATION = 800;
 
+/**
+ * Controls that own the touches that start on them: a drawing surface, a
+ * slider, a surface a widget marks as its own (`data-owns-touch`: the crop
+ * frame), and a text field whose text overflows it, which the finger scrolls.
+ * Such a touch never reaches the shell's swipes or a pull to refresh.
+ */
+export function touchOwnedByControl(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest('canvas,input[type=range],[data-owns-touch]')) return true;
+  const field = target.closest('textarea,input');
+  return field !== null && (field.scrollHeight > field.clientHeight || field.scrollWidth > field.clientWidth);
+}
+
 const onElements = new WeakMap<Element, Record<SwipeDirection, SwipeHandler[]>>();
 const onDocument: Record<SwipeDirection, SwipeHandler[]> = { left: [], right: [] };
 let listening = false;
@@ -23,7 +36,7 @@ function listen(): void {
     'touchstart',
     (e) => {
       const touch = e.touches[0];
-      start = e.touches.length === 1 && touch && e.target instanceof Element ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp, target: e.target } : null;
+      start = e.touches.length === 1 && touch && e.target instanceof Element && !touchOwnedByControl(e.target) ? { x: touch.clientX, y: touch.clientY, at: e.timeStamp, target: e.target } : null;
     },
     { passive: true },
   );

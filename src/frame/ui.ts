@@ -1,5 +1,6 @@
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
+import { firstUse } from './first-use';
 import { t } from './language';
 
 /** A failure: the text under the table's error title, one "Ok". */
@@ -27,6 +28,13 @@ export function toast(text: string): Promise<void> {
 export function chybaspojenia(text: string): Promise<void> {
   return platform.toast.show({ text, duration: 'short', position: 'bottom' });
 }
+
+/**
+ * A part of the page fetched on first use (a chunk a tap or a screen needs): a
+ * fetch that fails is said as the connection error, once, and tried again at
+ * the next use.
+ */
+export const onFirstUse = <T>(load: () => Promise<T>): (() => Promise<T>) => firstUse(load, () => void chybaspojenia(t('nointernet')));
 
 const EDITING_KEYS = new Set([8, 46, 37, 39]);
 

@@ -7,6 +7,7 @@ import { geturl, go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { animateScroll } from './scroll';
 import { frame } from '../frame/state';
+import { rowOf } from '../frame/tables';
 import { alertError } from '../frame/ui';
 import { fragmentOf, putHtml } from '../frame/service-html';
 import { placeCascade, SEARCH_PLACES } from '../widgets/place-cascade';
@@ -140,7 +141,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
         fillListSlots(results, row.listSlots);
       }
     } else {
-      const text = row.errors[err];
+      const text = rowOf(row.errors, err);
       if (submited && text) void alertError(text);
     }
     showSpinner(false);

@@ -63,11 +63,12 @@ async function showPhoto(id: string, scope: Scope): Promise<string | null> {
   return url;
 }
 
+/** The personal lines: the service's `top` markup first, then texts only. */
 function personalLine(h: ProfileHeader): string {
-  const online = h.online ? '<b class="green">Online</b>' : h.onlineText;
+  const online = h.online ? '<b class="green">Online</b>' : escapeHtml(h.onlineText);
   return (
-    `${h.top}${escapeHtml(t(h.man ? 'muz' : 'zena'))}, ${h.vek}, ${h.krajina}${placeLines(h)}` +
-    `<br>${escapeHtml(t('registr'))}: ${h.datum}<br>${online}`
+    `${h.top}${escapeHtml(`${t(h.man ? 'muz' : 'zena')}, ${h.vek}, ${h.krajina}`)}${placeLines(h)}` +
+    `<br>${escapeHtml(`${t('registr')}: ${h.datum}`)}<br>${online}`
   );
 }
 
@@ -127,7 +128,7 @@ export default defineScreen({
       if (lines) putHtml(lines, personalLine(header));
       for (const key of ['znamosti', 'album', 'karma', 'sympatie'] as const) {
         const count = byId(`${P}-${key}`);
-        if (count) putHtml(count, header.counts[key]);
+        if (count) count.textContent = header.counts[key];
       }
       if (!own) showActions(header, id, scope);
     }

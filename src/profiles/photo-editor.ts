@@ -10,6 +10,7 @@ import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { alertError, alertSuccess, confirmAction, toast } from '../frame/ui';
 import { CROP } from '../widgets/crop/crop';
+import { liftOntoBody } from '../widgets/lift';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests } from './account-requests';
 import './edit-forms.css';
@@ -123,6 +124,7 @@ export default defineScreen({
     Object.assign(editor, { isfoto: '0', crop: null, preparing: false, saving: false });
     fillTextSlots(pane, 'sys_profil_editphoto-');
     fillControls(pane);
+    liftOntoBody(scope, ['cropshow']);
     const icon = byId<HTMLImageElement>('otoc-icon');
     if (icon) icon.src = densityPicture('images/icons/rotate_right1.png');
     byId('otoc')?.setAttribute('aria-label', t('zmenit'));

@@ -1,4 +1,5 @@
 import type { LangKey } from '../../lang/keys';
+import { rowOf } from '../frame/tables';
 
 /** The coded profile fields: the code the service keeps and the text it stands for. The profile form offers the same codes. */
 export const PROFILE_CODES = {
@@ -11,6 +12,5 @@ export type CodedField = keyof typeof PROFILE_CODES;
 
 /** The text of a code; a code outside its table has none. */
 export function codeText(field: CodedField, code: string): LangKey | null {
-  const table: Readonly<Record<string, LangKey>> = PROFILE_CODES[field];
-  return Object.hasOwn(table, code) ? (table[code] ?? null) : null;
+  return rowOf<LangKey>(PROFILE_CODES[field], code) ?? null;
 }

@@ -1,4 +1,5 @@
 import { decodeBase64 } from '../frame/base64';
+import { escapeHtml } from '../frame/dom';
 import type { XmlReply } from '../frame/request';
 
 /** The header reply, as both headers read it; a missing element reads as "". */
@@ -6,7 +7,7 @@ export interface ProfileHeader {
   /** The nick's markup, decoded. */
   nick: string;
   online: boolean;
-  /** The decoded online text, for anything but "online". */
+  /** The decoded online text, for anything but "online"; text, as are the age, places, date and counters. */
   onlineText: string;
   approved: boolean;
   top: string;
@@ -48,9 +49,10 @@ export function readProfileHeader(xml: XmlReply): ProfileHeader {
 
 /**
  * The place lines: the country after the age; the region on a line of its own
- * only when there is one, with the town after it when there is one too.
+ * only when there is one, with the town after it when there is one too. The
+ * places are text.
  */
 export function placeLines(h: Pick<ProfileHeader, 'kraj' | 'mesto'>): string {
   if (h.kraj === '') return '';
-  return `<br>${h.kraj}${h.mesto !== '' ? `, ${h.mesto}` : ''}`;
+  return `<br>${escapeHtml(h.kraj)}${h.mesto !== '' ? `, ${escapeHtml(h.mesto)}` : ''}`;
 }

@@ -1,5 +1,6 @@
 import { isPositiveId } from '../frame/route';
 import type { ScreenName } from '../frame/screen-names';
+import { rowOf } from '../frame/tables';
 
 /** The profile's sub-views by the route's `f`, with the keys each one needs above 0. */
 const SUB_VIEWS: Readonly<Record<string, { screen: ScreenName; needs?: readonly ('aid' | 'pid')[] }>> = {
@@ -23,7 +24,7 @@ export interface ProfileLayout {
 /** Which header and sub-view the frame loads: the full header over the details without `f`, else the compact one. */
 export function profileLayout(route: { f: string; aid: string; pid: string }): ProfileLayout {
   if (route.f === '') return { header: 'sys_profil_header_all', main: 'sys_profil_info' };
-  const view = Object.hasOwn(SUB_VIEWS, route.f) ? SUB_VIEWS[route.f] : undefined;
+  const view = rowOf(SUB_VIEWS, route.f);
   const holds = view && (view.needs ?? []).every((key) => isPositiveId(route[key]));
   return { header: 'sys_profil_header', main: holds ? view.screen : null };
 }

@@ -17,8 +17,7 @@ async function logOff(): Promise<void> {
   if (!(await confirmAction('odhlassa', 'odhlassaskut'))) return;
   // Whatever the service answers, or if it does not, the session ends on the device.
   await requestText(shellRequests.logoff());
-  await logout();
-  go([]);
+  if (await logout()) go([]);
 }
 
 async function exitApp(): Promise<void> {

@@ -1,2 +1,16 @@
-/** Ends the session on the device; the code for it comes when a session ends, not with every page load. */
-export const logout = (): Promise<void> => import('./logout').then((module) => module.logout());
+import { onFirstUse } from '../frame/ui';
+
+const code = onFirstUse(() => import('./logout'));
+
+/**
+ * Ends the session on the device; the code for it comes when a session ends, not
+ * with every page load. False when that code did not come: the failure is said,
+ * the session stands, and the next try fetches it again.
+ */
+export const logout = (): Promise<boolean> => code().then(
+  async (module) => {
+    await module.logout();
+    return true;
+  },
+  () => false,
+);

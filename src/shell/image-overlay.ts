@@ -3,8 +3,11 @@ import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
+import { onFirstUse } from '../frame/ui';
 import { setOpenImage } from './shell-state';
 import './image-overlay.css';
+
+const zoom = onFirstUse(() => import('./zoom'));
 
 /**
  * The image overlay's work, fetched with the first picture (`image-viewer.ts`).
@@ -44,9 +47,12 @@ export function showImage(encodedUrl: string, scope: Scope): boolean {
     spinner.hidden = true;
     picture.classList.add('shown');
     // Zooming is needed only once a picture is open, so its code loads then.
-    void scope.live(import('./zoom')).then(({ attachZoom }) => {
-      if (picture.isConnected) releaseZoom = attachZoom(picture);
-    });
+    void scope.live(zoom()).then(
+      ({ attachZoom }) => {
+        if (picture.isConnected) releaseZoom = attachZoom(picture);
+      },
+      () => undefined,
+    );
   });
 
   setOpenImage(url);

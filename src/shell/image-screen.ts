@@ -7,6 +7,9 @@ import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
 import './image-screen.css';
 import { onTouchEnd } from '../frame/taps';
+import { onFirstUse } from '../frame/ui';
+
+const zoom = onFirstUse(() => import('./zoom'));
 
 /** One picture full-screen, opened by the route `img` (its URL in Base64) in place of the shell. */
 export default defineScreen({
@@ -23,7 +26,10 @@ export default defineScreen({
     picture.addEventListener('load', () => {
       if (spinner) spinner.hidden = true;
       picture.classList.add('shown');
-      void scope.live(import('./zoom')).then(({ attachZoom }) => scope.onEnd(attachZoom(picture)));
+      void scope.live(zoom()).then(
+        ({ attachZoom }) => scope.onEnd(attachZoom(picture)),
+        () => undefined,
+      );
     });
     picture.src = decodeBase64(geturl('img'));
     (byId('sys_image') ?? pane).prepend(picture);

@@ -1,6 +1,7 @@
 import { byId } from '../frame/dom';
 import type { Scope } from '../frame/scope';
 import { onTouchEnd } from '../frame/taps';
+import { onFirstUse } from '../frame/ui';
 import { reklama_hide, reklama_show } from './banner';
 import { setOpenImage } from './shell-state';
 import './image-viewer.css';
@@ -13,6 +14,7 @@ import './image-viewer.css';
 let life: Scope | null = null;
 /** The overlay's work, once a picture has been asked for. */
 let overlay: typeof import('./image-overlay') | null = null;
+const overlayWork = onFirstUse(() => import('./image-overlay'));
 
 /** Readies the overlay for the shell's life: its back bar is the shell's own element. */
 export function setUpImageViewer(scope: Scope): void {
@@ -25,10 +27,13 @@ export function setUpImageViewer(scope: Scope): void {
 export function openimage(encodedUrl: string): void {
   const scope = life;
   if (!scope?.alive) return;
-  void scope.live(import('./image-overlay')).then((work) => {
-    overlay = work;
-    if (work.showImage(encodedUrl, scope)) reklama_hide();
-  });
+  void scope.live(overlayWork()).then(
+    (work) => {
+      overlay = work;
+      if (work.showImage(encodedUrl, scope)) reklama_hide();
+    },
+    () => undefined,
+  );
 }
 
 /** Closes the overlay: the back bar and the back key. */

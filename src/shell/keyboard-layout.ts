@@ -1,13 +1,10 @@
 import { platform } from '../platform';
 import { byId } from '../frame/dom';
-import { requestJson } from '../frame/request';
 import { isChatRoute } from '../frame/routes';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
-import { fragmentOf, putHtml } from '../frame/service-html';
 import { bannerForKeyboard } from './banner';
-import { shellRequests } from './shell-requests';
-import { setChatAdReserve, setKeyboardUp, shell } from './shell-state';
+import { setChatAdReserve, setKeyboardUp } from './shell-state';
 
 /**
  * The soft keyboard's effect on the layout: the bottom bar gives way, and on the
@@ -24,31 +21,10 @@ function setBottomEdges(px: number): void {
   }
 }
 
-/** A chat ad on its way: a keyboard that opens again meanwhile waits for it rather than asking twice. */
-let chatAdOut = false;
-
 function showChatAd(bar: HTMLElement): void {
   bar.style.display = 'block';
   const form = byId('msg_send_form');
   if (form) form.style.marginTop = '9px';
-}
-
-/** The chat ad is fetched on the first keyboard of a page and reused after that. */
-async function fetchChatAd(bar: HTMLElement, scope: Scope): Promise<void> {
-  if (chatAdOut) return;
-  chatAdOut = true;
-  const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
-  chatAdOut = false;
-  if (!reply.ok || reply.value?.err === 'ERR0') return;
-  const html = fragmentOf(reply.value?.show);
-  if (html !== '') {
-    const strip = document.createElement('div');
-    strip.className = 'reklama-chat-strip';
-    putHtml(strip, html);
-    bar.replaceChildren(strip);
-  }
-  // A keyboard closed while the ad was on its way leaves the bar hidden.
-  if (shell.klavesnica === 1) showChatAd(bar);
 }
 
 function keyboardShowHandler(scope: Scope): void {
@@ -60,7 +36,8 @@ function keyboardShowHandler(scope: Scope): void {
   if (!onChat()) return;
   if (frame.reklamachat === '1') {
     const bar = byId('reklama_chat_bot');
-    if (bar && bar.childNodes.length === 0) void fetchChatAd(bar, scope);
+    // Fetched with the first keyboard of a chat page, with its request.
+    if (bar && bar.childNodes.length === 0) void scope.live(import('./chat-ad')).then(({ fetchChatAd }) => fetchChatAd(bar, scope, showChatAd));
     else if (bar) showChatAd(bar);
     setChatAdReserve(90);
   } else {

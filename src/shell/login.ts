@@ -6,6 +6,7 @@ import { loadInto } from '../frame/fragments';
 import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
+import { rowOf } from '../frame/tables';
 import { openedSession, openSession, type SessionReply } from './open-session';
 import { setOkno } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -48,7 +49,7 @@ async function logIn(email: string, password: string, remember: boolean): Promis
   }
   const opened = openedSession(reply.value);
   if (!opened) {
-    const refusal = LOGIN_ERRORS[String(reply.value?.err ?? '')];
+    const refusal = rowOf(LOGIN_ERRORS, String(reply.value?.err ?? ''));
     if (refusal) void alertError(refusal);
     return false;
   }

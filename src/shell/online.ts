@@ -7,7 +7,7 @@ import { fillControls, fillTextSlots, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { setConnectionHook } from '../frame/request';
 import { geturl } from '../frame/route';
-import { activeIconFor, SHELL_SCREENS } from '../frame/routes';
+import { activeIconFor, shellScreen } from '../frame/routes';
 import { session } from '../frame/session';
 import { densityPicture, frame, setAdModes } from '../frame/state';
 import { bindAccountActions } from './account-actions';
@@ -98,7 +98,7 @@ export default defineScreen({
     bindNavHooks({ openImage: goImage, menurandeopen, hideNotice }, scope);
     setSectionIcons(activeIconFor(frame.get_m, frame.get_id));
     // The home feed comes at the end of the set-up, after push had its say.
-    const own = frame.get_m === '' ? undefined : SHELL_SCREENS[frame.get_m];
+    const own = frame.get_m === '' ? undefined : shellScreen(frame.get_m);
     if (own) void loadInto('loginmain', own);
 
     fillTexts(root);

@@ -59,7 +59,7 @@ function applyPollReply(reply: XmlReply, scope: Scope): void {
 
   if (reply.field('err') === 'ERR0') {
     void platform.toast.show({ text: t('prihlasznova'), duration: 'short', position: 'center' });
-    void logout().then(() => go([]));
+    void logout().then((ended) => ended && go([]));
     return;
   }
 
@@ -85,7 +85,7 @@ function applyPollReply(reply: XmlReply, scope: Scope): void {
   }
 
   if (reply.field('ban') === '1') {
-    void logout().then(() => go([]));
+    void logout().then((ended) => ended && go([]));
     void alertError('baned');
     return;
   }

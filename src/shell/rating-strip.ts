@@ -2,6 +2,7 @@ import { decodeBase64 } from '../frame/base64';
 import { setHtml } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
+import { onFirstUse } from '../frame/ui';
 import { photoVoteRequests, type StripReply } from '../widgets/photo-vote';
 import { setRatingStripFree, shell } from './shell-state';
 
@@ -10,6 +11,8 @@ export async function loadRatingStrip(scope: Scope): Promise<void> {
   const reply = await requestJson<StripReply>(photoVoteRequests.strip(false, scope));
   if (reply.ok && typeof reply.value?.show === 'string') setHtml('menufotky', decodeBase64(reply.value.show));
 }
+
+const voteWork = onFirstUse(() => import('./strip-vote'));
 
 /** Binds the strip's vote controls on the document, for strips inserted later too. */
 export function bindRatingStripVotes(scope: Scope): void {
@@ -20,7 +23,7 @@ export function bindRatingStripVotes(scope: Scope): void {
     if (!control || shell.canhodnotfotkumenu !== 1) return;
     // One vote at a time from the tap on, though the vote's work is still on its way.
     setRatingStripFree(false);
-    void scope.live(import('./strip-vote')).then(
+    void scope.live(voteWork()).then(
       ({ stripVote }) => stripVote(control, like ? '1' : '0', scope),
       () => setRatingStripFree(true),
     );

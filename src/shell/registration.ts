@@ -4,6 +4,7 @@ import { byId } from '../frame/dom';
 import { fillControls, fillText, fillTextSlots, t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
+import { rowOf } from '../frame/tables';
 import { openedSession, openSession, type SessionReply } from './open-session';
 import { backToLoginForm } from '../frame/back-key';
 import { alertError, chybaspojenia } from '../frame/ui';
@@ -89,7 +90,7 @@ async function register(form: Registration): Promise<boolean> {
   }
   const opened = openedSession(reply.value);
   if (!opened) {
-    void alertError(REGISTRATION_ERRORS[String(reply.value?.err ?? '')] ?? 'neocchyb');
+    void alertError(rowOf(REGISTRATION_ERRORS, String(reply.value?.err ?? '')) ?? 'neocchyb');
     return false;
   }
   // A new member has the personal form still to fill in, whatever the reply says.

@@ -53,13 +53,25 @@ const stepScreen = (step: Step): Screen =>
       const raised = step.raise ? byId(step.raise) : null;
       if (raised) {
         // Lifted above the dark layer; the step's strip and shield cover what must stay dark and untappable.
-        raised.style.position = 'absolute';
+        // The header bar is positioned already: made absolute it would shrink to its content and pull the
+        // icon bar up beside it. Its holder, a fixed layer, would keep it under the dark layer, so for the
+        // step the holder stands in the same place as a plain absolute box, which stacks nothing of its own.
+        const holder = step.raise === 'header' ? byId('headermain') : null;
+        if (!holder) raised.style.position = 'absolute';
         raised.style.zIndex = '501';
+        if (holder) {
+          holder.style.position = 'absolute';
+          holder.style.zIndex = 'auto';
+        }
         const strip = pane.querySelector('.tutorial-strip');
         if (strip) raised.append(strip);
         scope.onEnd(() => {
           raised.style.position = '';
           raised.style.zIndex = '';
+          if (holder) {
+            holder.style.position = '';
+            holder.style.zIndex = '';
+          }
           strip?.remove();
         });
       }

@@ -1,3 +1,5 @@
+import { rowOf } from '../frame/tables';
+
 /** How the messaging screens read a JSON reply: `err` counts when it holds anything. */
 export interface ChangeReply {
   ok: string;
@@ -23,5 +25,5 @@ export const accepted = (reply: { ok?: unknown; err?: unknown } | null | undefin
 
 /** The text key for a refusal: the endpoint's table, or the fallback for a code it does not list. */
 export function refusalText<K extends string>(table: Readonly<Record<string, K>>, reply: { err?: unknown } | null | undefined, fallback: K): K {
-  return table[textOf(reply?.err)] ?? fallback;
+  return rowOf(table, textOf(reply?.err)) ?? fallback;
 }

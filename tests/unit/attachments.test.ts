@@ -66,6 +66,7 @@ describe('the stand-in takes uploads only for the uploader\'s own messages and o
       store,
       files,
       site: 'http://127.0.0.1/',
+      lang: 'sk',
       param: (key) => body.find(([k]) => k === key)?.[1] ?? query.find(([k]) => k === key)?.[1] ?? '',
     };
     const reply = attachmentEndpoints[endpoint]!(request);

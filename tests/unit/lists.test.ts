@@ -10,13 +10,13 @@ import {
   type PageCacheRow,
 } from '../../src/widgets/lists/page-cache';
 import { FORUM_LATEST_PAGE_CACHE } from '../../src/community/forum-latest';
-import { HOME_PAGE_CACHE } from '../../src/community/home';
+import { HOME_PAGE_CACHE } from '../../src/community/home-rows';
 import { INBOX_PAGE_CACHE } from '../../src/messaging/inbox';
 import { NOTICES_PAGE_CACHE } from '../../src/messaging/notices';
 import { OWN_LISTS } from '../../src/profiles/own-lists';
 import { dampedPull, LIST_PULL, pullMayBegin, pullPhase, releaseCounts } from '../../src/widgets/lists/pull-to-refresh';
 import { LIST_RATING, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
-import { HOME_PULL, HOME_RATING } from '../../src/community/home';
+import { HOME_PULL, HOME_RATING } from '../../src/community/home-rows';
 import { ALBUM_PHOTO_RATING } from '../../src/profiles/album-item';
 import { ListRows } from '../../src/widgets/lists/list-rows';
 import { createScope } from '../../src/frame/scope';

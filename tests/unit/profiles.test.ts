@@ -77,6 +77,7 @@ describe('the header reply', () => {
     ['region alone', 'KE', '', '<br>KE'],
     ['a town without a region', '', 'Košice', ''],
     ['neither', '', '', ''],
+    ['places holding markup signs, as text', 'Kraj <A&B>', 'Nové <Mesto', '<br>Kraj &lt;A&amp;B&gt;, Nové &lt;Mesto'],
   ])('place lines: %s', (_, kraj, mesto, lines) => expect(placeLines({ kraj, mesto })).toBe(lines));
 });
 

@@ -8,7 +8,7 @@ import { passwordToken, Store } from '../../server/store';
 function call(store: Store, endpoint: string, id: number, keys: Record<string, string>): Record<string, string> {
   const member = store.byId(id)!;
   const body: [string, string][] = [['sec', `${id}-${passwordToken(member.password)}`], ...Object.entries(keys)];
-  const request: EndpointRequest = { method: 'POST', query: [], body, store, param: (k) => body.find(([key]) => key === k)?.[1] ?? '', files: [], site: 'http://127.0.0.1/' };
+  const request: EndpointRequest = { method: 'POST', query: [], body, store, param: (k) => body.find(([key]) => key === k)?.[1] ?? '', files: [], site: 'http://127.0.0.1/', lang: 'sk' };
   return JSON.parse(ENDPOINTS[endpoint]!(request).body) as Record<string, string>;
 }
 

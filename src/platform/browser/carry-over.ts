@@ -59,18 +59,30 @@ function deliver(): void {
 }
 
 /**
- * Hands what the last page still showed to `receive`: on this page once every
- * facility has registered (they all do so in one go), and again whenever the
- * page comes back from the back-forward cache.
+ * Hands what the last page still showed to `receive`, on this page once every
+ * facility has registered (they all do so in one go).
  */
 export function receiveCarried(receive: Receiver): void {
-  if (receivers.length === 0) {
-    queueMicrotask(deliver);
-    window.addEventListener('pageshow', (event) => {
-      if (event.persisted) deliver();
-    });
-  }
+  if (receivers.length === 0) queueMicrotask(deliver);
   receivers.push(receive);
+}
+
+/** The page came back from the back/forward cache and is loading itself anew. */
+let restored = false;
+
+/**
+ * A phone's web view loads the page again on every step back; the browser may
+ * instead bring it back from its back/forward cache as it was left: giving way
+ * to the spinner, its timers and counts mid-way. Such a page loads itself anew.
+ * What it still showed was handed on when it was left, so it hands nothing on
+ * now, and the next load takes what the page after it left behind.
+ */
+export function loadAnewWhenRestored(): void {
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    restored = true;
+    location.reload();
+  });
 }
 
 type Source = () => Partial<Carried>;
@@ -83,6 +95,7 @@ export function carryOnLeave(source: Source): void {
 }
 
 function keep(): void {
+  if (restored) return;
   const carried: Carried = { alerts: [], toasts: [] };
   for (const source of sources) {
     const part = source();

@@ -1,7 +1,7 @@
 /**
  * Draws one dialog box over the page and focuses its first button. `answer`
  * gets the tapped button counted from 1; the returned function takes the box
- * down. Fetched with the first dialog, never at start-up.
+ * down. Fetched at the page's first idle moment, never with the page load.
  */
 export function drawDialog(title: string, message: string, labels: readonly string[], answer: (index: number) => void): () => void {
   const backdrop = document.createElement('div');

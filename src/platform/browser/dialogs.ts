@@ -1,4 +1,5 @@
 import type { Dialogs } from '../api';
+import { dialogBox, withBox } from './boxes';
 import { carryOnLeave, receiveCarried, type CarriedAlert } from './carry-over';
 import { recordShown } from './shown';
 
@@ -7,7 +8,7 @@ import { recordShown } from './shown';
  * thread (a blocking `window.alert` would reorder the events that follow it);
  * a second dialog waits until the first one is answered. An alert still open
  * when the page is left shows again on the next page, as the phone's would.
- * The box itself (`dialog-box.ts`) is fetched with the first dialog.
+ * The box itself (`dialog-box.ts`) is fetched at the page's first idle moment (`boxes.ts`).
  */
 let queue: Promise<unknown> = Promise.resolve();
 /** The alerts asked for and not yet dismissed, in order. */
@@ -41,13 +42,13 @@ function show(title: string, message: string, labels: string[], record: boolean)
         };
         dismissShown = () => answer(0);
         if (record) recordShown({ kind: labels.length > 1 ? 'confirm' : 'alert', title, message, buttons: labels });
-        // The box and its sheet come with the first dialog (see index.ts).
-        Promise.all([import('./dialog-box'), import('./dialogs.css')]).then(
-          ([{ drawDialog }]) => {
+        // A box that cannot be fetched yet waits for it, answered by nothing but the member: the alert stays open, here and on the next page.
+        withBox(
+          dialogBox,
+          () => !answered,
+          (drawDialog) => {
             if (!answered) takeDown = drawDialog(title, message, labels, answer);
           },
-          // A box that cannot be fetched counts as dismissed, so the dialogs after it still show.
-          () => answer(0),
         );
       }),
   );

@@ -1,6 +1,8 @@
 import type { MediaCapture, Platform } from '../api';
 import { createAds, type BrowserAds } from './ads';
+import { prefetchBoxes } from './boxes';
 import { createApp, type BrowserApp } from './app';
+import { loadAnewWhenRestored } from './carry-over';
 import { createDeviceIdentity } from './device';
 import { createDialogs, dismissDialog } from './dialogs';
 import { drawing } from './drawing';
@@ -30,14 +32,17 @@ export interface BrowserDrivers {
 
 /*
  * What only a member's tap uses (the recorder, the resizer, the file store, the
- * boxes of dialogs, toasts and the network's interstitial, with their sheets)
- * is reached through `import()` and fetched on first use: a module or sheet of
- * the phone layer that is imported statically travels in the frame's chunk
- * (scripts/chunk-plan.ts), which every page load fetches.
+ * box of the network's interstitial, with their sheets) is reached through
+ * `import()` and fetched on first use, again at the next use when it failed: a
+ * module or sheet of the phone layer that is imported statically travels in the
+ * frame's chunk (scripts/chunk-plan.ts), which every page load fetches. The
+ * boxes of dialogs and toasts come at the first idle moment after the load
+ * (`boxes.ts`), since a failed request calls for them.
  */
 const recorder = async (): Promise<MediaCapture> => (await Promise.all([import('./media-capture'), import('./media-capture.css')]))[0].mediaCapture;
 
 export function createBrowserPlatform(): { platform: Platform; drivers: BrowserDrivers } {
+  loadAnewWhenRestored();
   const drivers: BrowserDrivers = {
     app: createApp(),
     keyboard: createKeyboard(),
@@ -48,6 +53,7 @@ export function createBrowserPlatform(): { platform: Platform; drivers: BrowserD
     gif: createGifMaker(),
   };
   drivers.app.backTakenBy = () => drivers.ads.closeInterstitial() || dismissDialog();
+  prefetchBoxes();
   const platform: Platform = {
     ...drivers,
     storage: createDeviceStorage(),

@@ -1,4 +1,4 @@
-/** Draws one toast over the page; fetched with the first toast, never at start-up. */
+/** Draws one toast over the page; fetched at the page's first idle moment, never with the page load. */
 export function drawToast(text: string, position: 'bottom' | 'center'): HTMLElement {
   const toast = document.createElement('div');
   toast.className = 'platform-toast';

@@ -1,4 +1,5 @@
 import type { Toasts } from '../api';
+import { toastBox, withBox } from './boxes';
 import { carryOnLeave, receiveCarried, type CarriedToast } from './carry-over';
 import { recordShown } from './shown';
 
@@ -29,11 +30,14 @@ export function createToasts(): Toasts {
       queue.shift();
       next();
     }, head.until - Date.now());
-    // The box and its sheet come with the first toast (see index.ts).
-    void Promise.all([import('./toast-box'), import('./toasts.css')]).then(([{ drawToast }]) => {
-      // One whose turn ended meanwhile is not drawn at all.
-      if (queue[0] === head && !box) box = drawToast(head.text, head.position);
-    });
+    // One whose turn ended before its box came is not drawn at all.
+    withBox(
+      toastBox,
+      () => queue[0] === head,
+      (drawToast) => {
+        if (queue[0] === head && !box) box = drawToast(head.text, head.position);
+      },
+    );
   };
 
   const hide = (): void => {

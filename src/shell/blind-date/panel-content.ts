@@ -5,6 +5,7 @@ import { byId } from '../../frame/dom';
 import { fillControls, fillTextSlots, t } from '../../frame/language';
 import { requestJson } from '../../frame/request';
 import { go } from '../../frame/route';
+import { rowOf } from '../../frame/tables';
 import { alertError, chybaspojenia, confirmAction } from '../../frame/ui';
 import { putHtml } from '../../frame/service-html';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
@@ -102,7 +103,7 @@ function showLoaded(reply: Partial<PanelReply>): void {
     fillOffForm(reply);
   }
   // Place rows once offered stay for as long as the shell does.
-  for (const row of PLACE_ROWS[text(reply.rande_filter)] ?? []) show(row, true);
+  for (const row of rowOf(PLACE_ROWS, text(reply.rande_filter)) ?? []) show(row, true);
   if (state === '1') {
     const onForm = byId('rande_form_on');
     if (onForm) putHtml(onForm, decodeBase64(text(reply.rande_show_form)));

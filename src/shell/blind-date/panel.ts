@@ -3,6 +3,7 @@ import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { animateScroll } from '../../frame/scroll-animation';
 import { densityPicture } from '../../frame/state';
+import { onFirstUse } from '../../frame/ui';
 import { blindDateRequests } from './blind-date-requests';
 import type { PanelActions, PanelHost, PanelReply } from './panel-content';
 import './panel.css';
@@ -38,17 +39,15 @@ type PanelLoad = Partial<PanelReply> | null;
 /** Loads that arrived before the panel's content was fetched, oldest first. */
 const waiting: PanelLoad[] = [];
 let draw: ((load: PanelLoad) => void) | null = null;
-let content: Promise<typeof import('./panel-content')> | null = null;
 
-/** The panel's content, fetched once; it first draws the loads that waited for it. */
-function panelContent(): Promise<typeof import('./panel-content')> {
-  content ??= import('./panel-content').then((module) => {
+/** The panel's content, fetched once (again at the next opening or tap if it did not come); it first draws the loads that waited for it. */
+const panelContent = onFirstUse(() =>
+  import('./panel-content').then((module) => {
     for (const load of waiting.splice(0)) module.drawPanel(load);
     draw = module.drawPanel;
     return module;
-  });
-  return content;
-}
+  }),
+);
 
 async function loadPanel(): Promise<void> {
   const reply = await requestJson<Partial<PanelReply>>(blindDateRequests.open());
@@ -70,7 +69,7 @@ export function menurandeopengetinfo(_reason?: string): void {
 /** The panel opens: its state is asked for afresh, and its content comes with the first opening. */
 export function openingPanel(): void {
   menurandeopengetinfo('open');
-  void panelContent();
+  void panelContent().catch(() => undefined);
 }
 
 /** `randehover`: scrolls the panel so that the anchor above the list of dates comes to its top. */
@@ -95,7 +94,12 @@ export function bindBlindDatePanel(scope: Scope): void {
     if (!(event.target instanceof Element)) return;
     for (const [selector, action] of CONTROLS) {
       const element = event.target.closest(selector);
-      if (element) void panelContent().then(({ PANEL_ACTIONS }) => PANEL_ACTIONS[action](element, HOST));
+      if (element) {
+        void panelContent().then(
+          ({ PANEL_ACTIONS }) => PANEL_ACTIONS[action](element, HOST),
+          () => undefined,
+        );
+      }
     }
   });
 }

@@ -1,5 +1,4 @@
 import { encodeBase64 } from '../../frame/base64';
-import { byId } from '../../frame/dom';
 import type { FormPairs } from '../../frame/form';
 import type { RequestOptions } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
@@ -10,6 +9,7 @@ import { createAttachmentSlot, PAINT_ICON, PHOTO_ICON, setPicture } from './atta
 import { bindDrawingFlow } from './drawing-flow';
 import { bindVoiceFlow, runLiveGif } from './message-flows';
 import { bindPhotoFlow, uploadPhoto } from './photo-flow';
+import { liftOntoBody } from '../lift';
 import './attachments.css';
 
 /** What only the screen knows, handed to the attachment flows. */
@@ -54,26 +54,12 @@ export interface ComposerAttachments {
 }
 
 /**
- * The overlays cover the whole screen, the shell's header and bottom bar too,
- * which the content pane's own layer cannot: they stand on the page's body
- * for the screen's life, and go with it.
- */
-function liftOverlays(scope: Scope, ids: string[]): void {
-  for (const id of ids) {
-    const overlay = byId(id);
-    if (!overlay) continue;
-    document.body.append(overlay);
-    scope.onEnd(() => overlay.remove());
-  }
-}
-
-/**
  * Starts a composer's attachments from its row: the icons in their empty
  * state, then the photo popup, the drawing overlay, the voice icon and the
  * live-photo button, as the row asks for them.
  */
 export function startAttachments(row: AttachmentRow, host: AttachmentHost): ComposerAttachments {
-  liftOverlays(host.scope, ['obrlivefreeze', `${row.prefix}obrazok`, 'painter']);
+  liftOntoBody(host.scope, ['obrlivefreeze', `${row.prefix}obrazok`, 'painter']);
   const slot = createAttachmentSlot(row);
   if (row.photo) setPicture(`${row.prefix}pic`, PHOTO_ICON.empty);
   setPicture('painteropenimg', PAINT_ICON.empty);

@@ -4,6 +4,7 @@ import { offerBackLayer } from '../../frame/back-key';
 import { byId } from '../../frame/dom';
 import { t } from '../../frame/language';
 import { densityPicture } from '../../frame/state';
+import { onFirstUse } from '../../frame/ui';
 import type { AttachmentRow } from './attachment-rows';
 import type { AttachmentSlot } from './attachment-slot';
 import type { AttachmentHost } from './attachments';
@@ -119,11 +120,10 @@ export function bindDrawingFlow(row: AttachmentRow, host: AttachmentHost, slot: 
     if (row.drawingHidesHeader) host.relayout?.();
   };
 
-  // One pad for the screen's life, however quickly the icon is tapped twice while it comes.
-  let padComing: Promise<DrawingPad> | null = null;
+  // One pad for the screen's life, however quickly the icon is tapped twice while it comes; one whose code did not come is asked for at the next tap.
+  const padComing = onFirstUse(() => platform.drawing.createPad({ container: frame, ...PAD }));
   const open = async (): Promise<void> => {
-    padComing ??= platform.drawing.createPad({ container: frame, ...PAD });
-    pad = await scope.live(padComing);
+    pad = await scope.live(padComing());
     if (row.drawingHidesHeader) {
       const header = byId('headermain');
       const content = byId('loginmain');
@@ -135,7 +135,7 @@ export function bindDrawingFlow(row: AttachmentRow, host: AttachmentHost, slot: 
 
   scope.listen(icon, 'click', () => {
     if (slot.painterdata === null) {
-      void open();
+      open().catch(() => undefined);
     } else {
       slot.dropDrawing();
     }

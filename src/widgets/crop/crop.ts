@@ -101,6 +101,8 @@ export class CROP {
     const overlay = document.createElement('div');
     overlay.className = 'crop-overlay';
     overlay.draggable = true;
+    // Its drag moves the picture, never the shell's swipes.
+    overlay.dataset.ownsTouch = '';
     frame.append(overlay, img);
     main.append(frame);
     this.eles = { ...this.eles, ele: main, container: frame, img, overlay };

@@ -4,6 +4,7 @@ import type { Scope } from '../../frame/scope';
 import { fragmentOf, putHtml } from '../../frame/service-html';
 import { widgetRequests } from '../widget-requests';
 import './lists.css';
+import './native-ad-box.css';
 
 /**
  * The native ad box above a list: the service's ad fragment, kept hidden until

@@ -1,5 +1,6 @@
 import { byId } from '../../frame/dom';
 import type { Scope } from '../../frame/scope';
+import { touchOwnedByControl } from '../../frame/swipe';
 import { listSpinner, type SpinnerClass } from './spinner';
 import './lists.css';
 
@@ -108,7 +109,7 @@ export function setUpPullToRefresh(row: PullRow, reload: () => void, scope: Scop
 
   const onStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    const allowed = event.touches.length === 1 && touch !== undefined && pullMayBegin({ paneTop: pane.scrollTop, ...menus() });
+    const allowed = event.touches.length === 1 && touch !== undefined && !touchOwnedByControl(event.target) && pullMayBegin({ paneTop: pane.scrollTop, ...menus() });
     pull = allowed ? { x: touch.clientX, y: touch.clientY, damped: 0, downward: null } : null;
   };
   const onMove = (event: TouchEvent): void => {

@@ -1,0 +1,51 @@
+import { platform } from '../platform';
+import { byId } from '../frame/dom';
+import { requestJson } from '../frame/request';
+import type { Scope } from '../frame/scope';
+import { fragmentOf, putHtml } from '../frame/service-html';
+import { shellRequests } from './shell-requests';
+
+/*
+ * The offer of the interstitial the service chooses, fetched a second after the
+ * shell's set-up; the shell is handed the house interstitial it inserts.
+ */
+
+/** The first network interstitial failure of the page has been handled (`adintfailed`). */
+let failedOnce = false;
+
+/** The inserted house interstitial, handed to its owner as the shown flag; null when it came empty. */
+type Shown = (shown: Element | null) => void;
+
+/** Fetches the house interstitial and puts it over the screen. */
+async function reklama_interstitial(shown: Shown): Promise<void> {
+  const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
+  if (!reply.ok || !reply.value) return;
+  const html = fragmentOf(reply.value.show);
+  const bar = byId('reklamabotdiv');
+  if (!bar || html === '') return;
+  // An empty one shows nothing, so the back key must not treat it as open.
+  const before = bar.lastElementChild;
+  putHtml(bar, html, 'beforeend');
+  const added = bar.lastElementChild;
+  shown(added !== before ? added : null);
+}
+
+async function offerNetworkInterstitial(scope: Scope, shown: Shown): Promise<void> {
+  const handle = platform.ads.addListener('failed', ({ kind }) => {
+    if (kind !== 'interstitial' || failedOnce) return;
+    failedOnce = true;
+    void reklama_interstitial(shown);
+  });
+  scope.onEnd(() => handle.remove());
+  const { ready } = await scope.live(platform.ads.isInterstitialReady());
+  if (ready) void platform.ads.showInterstitial();
+  else void reklama_interstitial(shown);
+}
+
+/** Asks the service which interstitial to offer, and offers it. */
+export async function offerInterstitial(scope: Scope, shown: Shown): Promise<void> {
+  const reply = await requestJson<{ reklama_interstitial?: string | number }>({ ...shellRequests.interstitialPing(), scope });
+  const choice = reply.ok && reply.value ? String(reply.value.reklama_interstitial ?? '') : '';
+  if (choice === '1') void reklama_interstitial(shown);
+  else if (choice === '2') void offerNetworkInterstitial(scope, shown);
+}
