@@ -32,8 +32,10 @@ test.describe('a stored picture in the service\'s markup is not downloaded again
       const { endpoint, fault } = reply(`<div class="stored-picture-row"><img class="cacheimg stored-picture" src="${url}" alt=""></div>`);
       app.fault({ endpoint, fault });
       await app.openLoggedIn({ query });
-      await expect(page.locator(`${place} .stored-picture`).first()).toBeAttached();
+      const first = page.locator(`${place} .stored-picture`).first();
       await expect.poll(() => cachedUrls(app)).toContain(url);
+      // Stored, the picture is shown from its online address: that last download counts to the first visit.
+      await expect.poll(() => first.evaluate((e: HTMLImageElement, u) => e.src.startsWith(u) && e.complete && e.naturalWidth > 0, url)).toBe(true);
 
       const before = app.requests(path).length;
       expect(before).toBeGreaterThan(0);
