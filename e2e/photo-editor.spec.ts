@@ -139,7 +139,10 @@ test.describe('profile photo editor', () => {
     await pickTwoHalves(page, el(page, 'album'));
     await expect(page.locator('#cropshow')).toBeVisible();
     await el(page, 'back').click();
-    await page.waitForURL(/editphoto/);
+    // The editor opens afresh (through `r`, then `m`): the test ends on it, not during the hop.
+    await expect.poll(() => app.requests('getfotobig.php').length).toBe(2);
+    await expect(page).toHaveURL(/\?m=editphoto$/);
+    await expect(el(page, 'lang_editphoto')).toHaveText('Upload photo');
     await expect(page.locator('#cropshow')).toBeHidden();
     expect(app.requests('updateeditphotosave.php')).toHaveLength(0);
   });

@@ -6,8 +6,9 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
 import { fragmentOf } from '../frame/service-html';
+import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, LIST_PAGE_CACHE, loaderDelay, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
 import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { shell } from '../shell/shell-state';
 import { hasErr } from '../widgets/reply';
@@ -23,10 +24,15 @@ export const FORUM_LATEST_PAGE_CACHE: PageCacheRow = {
 };
 
 /** The latest posts across the forum: the stored copy at once, then the fresh list. */
-async function load(cache: PageCache, scope: Scope): Promise<void> {
+async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
   const reply = await requestJson<{ err: string; show: string }>({ ...forumRequests.latest(), scope });
-  if (!reply.ok) return cache.failed();
+  if (!reply.ok) {
+    cache.failed();
+    // Without a copy on screen the list's own spinner would stand for ever.
+    return first?.failed();
+  }
   if (!reply.value || hasErr(reply.value)) return cache.error();
+  first?.succeeded();
   cache.fresh(fragmentOf(reply.value.show));
 }
 
@@ -39,10 +45,8 @@ export default defineScreen({
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
     const cache = createPageCache(FORUM_LATEST_PAGE_CACHE, list);
-    const delay = loaderDelay(FORUM_LATEST_PAGE_CACHE, cache.showCopy());
-    if (delay > 0) scope.after(delay, () => void load(cache, scope));
-    else void load(cache, scope);
-    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_forum_najnovsie-show', classes: 'loading loading_center' } }, () => void load(cache, scope), scope, () => shell);
+    const reload = startCachedList(cache, FORUM_LATEST_PAGE_CACHE, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_forum_najnovsie-show', classes: 'loading loading_center' } }, reload, scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

@@ -22,6 +22,7 @@ import { shell } from '../shell/shell-state';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
 import { bindUpDownRating, LIST_RATING } from '../widgets/lists/up-down-rating';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/reply';
+import { trackFirstLoad } from '../widgets/first-load';
 import { drawViewId } from '../widgets/view-id';
 import { wallRequests } from './requests';
 import { WALL_ATTACHMENTS, WALL_COMPOSER, WALL_PULL } from './wall-rows';
@@ -99,15 +100,24 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       putHtml(strip, fragmentOf(reply?.show));
       return true;
     };
-    const putPosts = (reply: { ok: boolean; value?: Partial<PostsReply> | null }): boolean => {
-      if (!reply.ok) return false;
+    const putPosts = (reply: { ok: boolean; value?: Partial<PostsReply> | null }, tell: (key: LangKey) => void = (key) => void alertError(key)): boolean => {
+      if (!reply.ok) {
+        firstLoad.failed();
+        return false;
+      }
       if (hasErr(reply.value ?? null)) {
-        void alertError('neocchyb');
+        tell('neocchyb');
         return false;
       }
       putHtml(posts, fragmentOf(reply.value?.show));
+      firstLoad.succeeded();
       return true;
     };
+    /** The room's latest posts, which also set this view's cursor on the service. */
+    const loadPosts = (tell?: (key: LangKey) => void): Promise<boolean> =>
+      requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then((reply) => putPosts(reply, tell));
+    // Until the room's posts have come once, the service holds no cursor for this view to ask newer posts of.
+    const firstLoad = trackFirstLoad(posts, () => void loadPosts());
 
     // The start's strip is waited for: it makes the room current on the service before the posts are asked for.
     const first = await requestJson<StripReply>({ ...wallRequests.rooms(room), scope });
@@ -119,10 +129,11 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
     const pollErrors = tellOnce();
     const poll = restartableTimer(scope, POLL_MS, async () => {
       if (voicePlaying() || voiceHold.wallmsgvoicecan !== 1) return;
+      const posted = firstLoad.loaded ? null : loadPosts((key) => pollErrors.error(key));
       const rooms = requestJson<StripReply>({ ...wallRequests.rooms(''), scope }).then((reply) => {
         if (reply.ok && putStrip(reply.value, (key) => pollErrors.error(key))) pollErrors.good();
       });
-      const newer = requestJson<PostsReply>({ ...wallRequests.newer(unq), scope }).then((reply) => {
+      const newer = posted ?? requestJson<PostsReply>({ ...wallRequests.newer(unq), scope }).then((reply) => {
         if (!reply.ok) return;
         putHtml(posts, fragmentOf(reply.value?.show), 'afterbegin');
         const placeholder = byId('nomsg');
@@ -158,7 +169,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       switching = true;
       void switchRoom(tab.id.replace(/^wall/, '')).finally(() => (switching = false));
     });
-    void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts);
+    void loadPosts();
 
     bindBottomPaging(scope, showall, more, async () => {
       const reply = await requestJson<PostsReply>({ ...wallRequests.older(unq), scope });
@@ -232,7 +243,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
           resetFieldHeight(field);
           recipient.value = '';
           sendButton?.focus();
-          void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then(putPosts);
+          void requestJson<PostsReply>({ ...wallRequests.currentPosts(unq), scope }).then((r) => putPosts(r));
         }
         showall.scrollTop = 0;
       } else void alertError(refusalText(WALL_POST_ERRORS, reply.value, 'neocchyb'));
@@ -242,7 +253,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       else release();
     }
 
-    setUpPullToRefresh(WALL_PULL, () => void requestJson<PostsReply>({ ...wallRequests.posts(unq, room), scope }).then(putPosts), scope, () => shell);
+    setUpPullToRefresh(WALL_PULL, () => void loadPosts(), scope, () => shell);
 
     const spinner = byId('mainfadeloading');
     const showSpinner = (): void => {

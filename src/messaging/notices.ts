@@ -6,8 +6,9 @@ import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { fragmentOf } from '../frame/service-html';
+import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, LIST_PAGE_CACHE, loaderDelay, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
 import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { shell } from '../shell/shell-state';
 import { noticesRequests } from './notices-requests';
@@ -31,11 +32,16 @@ interface NotifReply {
   show?: string;
 }
 
-async function load(cache: PageCache, scope: Scope): Promise<void> {
+async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
   const reply = await requestJson<NotifReply>({ ...noticesRequests.list(), scope });
-  if (!reply.ok) return cache.failed();
+  if (!reply.ok) {
+    cache.failed();
+    // Without a copy on screen the list's own spinner would stand for ever.
+    return first?.failed();
+  }
   // A body that is not JSON counts as an error reply: the list stays as it is.
   if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
+  first?.succeeded();
   cache.fresh(fragmentOf(reply.value.show));
 }
 
@@ -49,10 +55,8 @@ export default defineScreen({
     if (spinner) spinner.src = densityPicture('images/icons/loading3.gif');
 
     const cache = createPageCache(NOTICES_PAGE_CACHE, list);
-    const delay = loaderDelay(NOTICES_PAGE_CACHE, cache.showCopy());
-    if (delay > 0) scope.after(delay, () => void load(cache, scope));
-    else void load(cache, scope);
-    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } }, () => void load(cache, scope), scope, () => shell);
+    const reload = startCachedList(cache, NOTICES_PAGE_CACHE, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } }, reload, scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

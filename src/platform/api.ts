@@ -206,15 +206,27 @@ export interface UploadOptions {
   fields: Record<string, string>;
   /** Milliseconds until the upload counts as failed. */
   timeout: number;
+  /** What the app wants to be told of the end when the page that started it is gone (`Upload.hearEnds`). */
+  tag?: string;
+}
+
+/** The end of a transfer that a page no longer standing started: its tag, and its HTTP status (null: it failed). */
+export interface TransferEnded {
+  tag: string;
+  status: number | null;
 }
 
 export interface Upload {
   /**
    * One multipart POST of one local file, in one piece, checking the server's
-   * certificate. Resolves with the HTTP status and body; rejects when the
+   * certificate. It runs in the background: leaving the page does not cut it. Resolves with the HTTP status and body; rejects when the
    * file cannot be read, the connection fails or the time-out passes.
    */
   upload(options: UploadOptions): Promise<{ status: number; body: string }>;
+  /** Whether transfers started by earlier pages may still have an end to tell; cheap, for every page. */
+  hasUnheard(): boolean;
+  /** Tells `handler` of each end of a transfer whose page is gone, those already over and those still to come. */
+  hearEnds(handler: (ended: TransferEnded) => void): void;
 }
 
 export type PadMode = 'draw' | 'erase';

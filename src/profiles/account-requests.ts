@@ -1,5 +1,9 @@
 import type { RequestOptions } from '../frame/request';
 import { sec, session } from '../frame/session';
+import { UPLOAD_TIMEOUT_MS } from '../widgets/composer/attachment-requests';
+
+/** A change the client and the service must agree on (the token) waits this long for its answer. */
+export const CHANGE_TIMEOUT_MS = 60_000;
 
 /** The own account's settings, as the service names them. */
 export interface AccountSettings {
@@ -45,7 +49,13 @@ export const accountRequests = {
     keys: [['sec', sec()], ['id', session.log], ['e', a.email], ['a', a.stav], ['ne', a.notif], ['nep', a.notifpartner], ['n', a.notifpub], ['ns', a.notifsound]],
   }),
   /** Sent with the old token; the service takes `p` as the new one. */
-  password: (digest: string): RequestOptions => ({ endpoint: 'updatepw.php', method: 'POST', keys: [['sec', sec()], ['id', session.log], ['p', digest]] }),
+  /** The change's answer may come late on a busy service: it gets an upload's time, not a page request's. */
+  password: (digest: string): RequestOptions => ({
+    endpoint: 'updatepw.php',
+    method: 'POST',
+    keys: [['sec', sec()], ['id', session.log], ['p', digest]],
+    timeout: CHANGE_TIMEOUT_MS,
+  }),
   loadProfile: (): RequestOptions => ({ endpoint: 'geteditprof.php', method: 'POST', keys: [['sec', sec()], ['id', session.log]] }),
   /** Every field plain, as typed; a select without a choice sends "". */
   saveProfile: (values: Readonly<Record<string, string>>): RequestOptions => ({
@@ -58,6 +68,8 @@ export const accountRequests = {
   savePhoto: (cut: { width: number; height: number; type: string; string: string }): RequestOptions => ({
     endpoint: 'updateeditphotosave.php',
     method: 'POST',
+    // A picture of some 250 KB in a form: an upload's time, not a page request's.
+    timeout: UPLOAD_TIMEOUT_MS,
     query: [['sec', sec()]],
     keys: [['width', cut.width], ['height', cut.height], ['type', cut.type], ['string', cut.string]],
   }),

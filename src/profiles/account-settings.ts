@@ -2,12 +2,13 @@ import html from '../../pages/sys_profil_editacc.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { byId } from '../frame/dom';
 import { guardSubmit } from '../widgets/form-guard';
-import { fillControls, fillTextSlots } from '../frame/language';
+import { fillControls, fillTextSlots, t } from '../frame/language';
 import { requestJson, requestXml } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
-import { replaceToken } from '../frame/session';
-import { alertError, alertSuccess } from '../frame/ui';
+import { session } from '../frame/session';
+import { beginChange, forgetPending, settleToken, tokenTaken } from '../frame/token-agreement';
+import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { accepted, refusalText } from '../widgets/reply';
 import { accountRequests, type AccountSettings } from './account-requests';
 import { passwordDigest } from './password-digest';
@@ -58,11 +59,26 @@ async function changePassword(scope: Scope): Promise<void> {
   const problem = passwordProblem(password, field('heslook')?.value ?? '');
   if (problem) return alertError(problem);
   const digest = passwordDigest(password);
+  const old = session.pw ?? '';
+  await beginChange(digest, password);
   const reply = await requestJson({ ...accountRequests.password(digest), scope });
-  if (!reply.ok) return;
-  if (!accepted(reply.value)) return alertError('neocchyb');
+  if (!reply.ok) {
+    // No answer is no refusal: the service may hold the new token. It is asked before the member goes anywhere.
+    const agreed = await scope.live(settleToken(old, digest));
+    if (agreed === 'next') return changed();
+    if (agreed === 'unknown') return chybaspojenia(t('nointernet'));
+    return alertError('neocchyb');
+  }
+  if (!accepted(reply.value)) {
+    await forgetPending();
+    return alertError('neocchyb');
+  }
   // The service already took the new token; this page keeps working with it, but a next start could not.
-  if (!(await replaceToken(digest))) return alertError('prihlasznova');
+  if (!(await tokenTaken(digest))) return alertError('prihlasznova');
+  return changed();
+}
+
+function changed(): void {
   void alertSuccess('heslozmenene');
   history.back();
 }

@@ -91,7 +91,13 @@ async function save(scope: Scope): Promise<void> {
   if (!crop || editor.saving) return;
   editor.saving = true;
   void toast(t('fotkanahrava'));
-  const cut = await crop.crop(CUT.width, CUT.height, CUT.type);
+  const cut = await crop.crop(CUT.width, CUT.height, CUT.type).catch(() => null);
+  if (!cut) {
+    // Nothing is sent for a picture that did not load; the member picks another.
+    void platform.toast.hide();
+    void alertError('zlafotoobr');
+    return reopen();
+  }
   const reply = await requestJson<{ err: string | null }>({ ...accountRequests.savePhoto(cut), scope });
   if (!reply.ok) {
     // The dialog stays open for another try; the toast runs out by itself.
@@ -99,7 +105,12 @@ async function save(scope: Scope): Promise<void> {
     return;
   }
   void platform.toast.hide();
-  const err = reply.value?.err;
+  if (!reply.value) {
+    // An answer that cannot be read (an error page, an empty body) is no success: the dialog stays for another try.
+    editor.saving = false;
+    return void alertError('neocchyb');
+  }
+  const err = reply.value.err;
   if (err === undefined || err === null) {
     void alertSuccess('fotkapotvrd');
     return reopen();

@@ -1,9 +1,11 @@
 import type { RequestOptions } from '../frame/request';
 import { encodeForm } from '../frame/form';
-import { sec } from '../frame/session';
+import { sec, session } from '../frame/session';
 import { settings } from '../frame/settings';
 import type { PictureFile, UploadOptions } from '../platform/api';
 import { fileNameOf, UPLOAD_TIMEOUT_MS } from '../widgets/composer/attachment-requests';
+import { transferTag } from '../widgets/transfer-tag';
+import { albumMoves } from './album-routes';
 
 const post = (endpoint: string, keys: RequestOptions['keys']): RequestOptions => ({ endpoint, method: 'POST', keys });
 const about = (endpoint: string, id: string): RequestOptions => post(endpoint, [['sec', sec()], ['id', id]]);
@@ -42,6 +44,7 @@ export const albumRequests = {
     mimeType: 'image/jpeg',
     fields: { value1: 'test', value2: 'param' },
     timeout: UPLOAD_TIMEOUT_MS,
+    tag: transferTag({ failed: 'zlafotoobr', open: albumMoves.open(session.log ?? '', aid) }),
   }),
   item: (id: string, pid: string): RequestOptions => post('getprofilalbumopenphoto.php', [['sec', sec()], ['id', id], ['pid', pid]]),
   /** With an empty name it only reads the item's name. */

@@ -14,3 +14,6 @@ export const logout = (): Promise<boolean> => code().then(
   },
   () => false,
 );
+
+/** The service refused the session: it ends unless a token still in doubt is the one the service holds; true when it ended. */
+export const logoutRefused = (): Promise<boolean> => code().then((module) => module.logoutRefused(), () => false);

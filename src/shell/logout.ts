@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { recoverRefusedToken } from '../frame/token-agreement';
 
 /** What a logout leaves on the device, and in which store. */
 const KEPT_PLAIN = ['email', 'tutorial'] as const;
@@ -14,12 +15,20 @@ export async function logout(): Promise<void> {
   // A keystore that fails keeps nothing back, and never holds up the logout.
   const secret = await Promise.all(KEPT_PROTECTED.map(async (key) => [key, await protectedValue(key)] as const));
   platform.storage.clear();
-  await platform.protectedStorage.remove({ key: 'pw' }).catch(() => undefined);
+  // The token, and a new one still in doubt after a password change with its remembered password.
+  for (const key of ['pw', 'pwnext', 'pwoknext']) await platform.protectedStorage.remove({ key }).catch(() => undefined);
   for (const [key, value] of plain) if (value !== null) platform.storage.setItem(key, value);
   for (const [key, value] of secret) {
     await (value !== null ? platform.protectedStorage.set({ key, value }) : platform.protectedStorage.remove({ key })).catch(() => undefined);
   }
   void platform.imageCache.clear();
+}
+
+/** A refused session ends unless a password change still in doubt explains the refusal; true when it ended. */
+export async function logoutRefused(): Promise<boolean> {
+  if (await recoverRefusedToken().catch(() => false)) return false;
+  await logout();
+  return true;
 }
 
 const protectedValue = (key: string): Promise<string | null> =>

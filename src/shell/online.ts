@@ -1,4 +1,5 @@
 import html from '../../pages/sys_online.html?raw';
+import { platform } from '../platform';
 import { nointernet, showsReconnectStrip } from '../frame/connection';
 import { byId, setText } from '../frame/dom';
 import { loadInto } from '../frame/fragments';
@@ -107,6 +108,8 @@ export default defineScreen({
     setText('zob_nick', shell.nick);
     showStoredBadges();
     startPoll(scope);
+    // An upload started on an earlier page may end on this one: only then does its code come.
+    if (platform.upload.hasUnheard()) void import('../widgets/transfer-ends').then((ends) => ends.hearTransferEnds());
     bindAccountActions();
     bindSearch(scope);
     void setUpPush({ showDates }, scope);

@@ -10,7 +10,7 @@ import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
 import { reklama } from './banner';
 import { showAvatar } from './fade-in';
-import { logout } from './end-session';
+import { logout, logoutRefused } from './end-session';
 import type { Scope } from '../frame/scope';
 import { isChatRoute } from '../frame/routes';
 import { setOwnPhoto } from './shell-state';
@@ -58,8 +58,12 @@ function applyPollReply(reply: XmlReply, scope: Scope): void {
   markConnectionGood();
 
   if (reply.field('err') === 'ERR0') {
-    void platform.toast.show({ text: t('prihlasznova'), duration: 'short', position: 'center' });
-    void logout().then((ended) => ended && go([]));
+    // A password change still in doubt may explain the refusal; the session then goes on.
+    void logoutRefused().then((ended) => {
+      if (!ended) return;
+      void platform.toast.show({ text: t('prihlasznova'), duration: 'short', position: 'center' });
+      go([]);
+    });
     return;
   }
 

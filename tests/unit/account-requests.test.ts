@@ -47,6 +47,11 @@ describe('the account, profile and photo editors\' requests', () => {
     expect(asText(options.query)).toEqual([['sec', SEC]]);
     expect(asText(options.keys)).toEqual([['width', '600'], ['height', '900'], ['type', 'jpeg'], ['string', 'data:image/jpeg;base64,AA==']]);
   });
+
+  it.each([
+    { name: 'the photo save, a picture in a form, has an upload\'s time', build: () => accountRequests.savePhoto({ width: 600, height: 900, type: 'jpeg', string: '' }) },
+    { name: 'the password change, whose answer may come late, waits as long', build: () => accountRequests.password('d'.repeat(32)) },
+  ])('$name', ({ build }) => expect(build().timeout).toBe(60_000));
 });
 
 describe('the password form\'s checks, first failure first', () => {

@@ -15,6 +15,7 @@ import { startComposer } from '../composer/composer';
 import { afterFailedSend } from '../composer/failed-send';
 import { SINGLE_FORM, type ComposerProfile } from '../composer/profiles';
 import { bindAddsmile } from '../composer/smileys';
+import { trackFirstLoad } from '../first-load';
 import { leave } from '../leave';
 import { bindUpDownRating, LIST_RATING } from '../lists/up-down-rating';
 import { accepted, refusalText, type ChangeReply } from '../reply';
@@ -60,10 +61,13 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const loadPage = async (page = ''): Promise<void> => {
     const item = commentedItem();
     const reply = await requestXml({ ...commentRequests.page(item.komentare_id, item.komentare_typ, page), scope });
-    if (!reply.ok || reply.value.field('err') !== '') return;
+    if (!reply.ok) return firstLoad.failed();
+    if (reply.value.field('err') !== '') return;
+    firstLoad.succeeded();
     putHtml(list, fragmentOf(reply.value.field('show')));
     fillTextSlots(list, 'sys_komentare-');
   };
+  const firstLoad = trackFirstLoad(list, () => void loadPage(frame.get_pg));
   exposeGlobals({ func_komentare: (page = '') => void loadPage(page) });
   void loadPage(frame.get_pg);
 

@@ -4,6 +4,7 @@ import { encodeForm } from '../../frame/form';
 import type { RequestOptions } from '../../frame/request';
 import { sec } from '../../frame/session';
 import { settings } from '../../frame/settings';
+import { transferTag, type TransferTag } from '../transfer-tag';
 
 /** A file upload may take a while on a phone's connection; it still ends. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -14,7 +15,7 @@ export const GIF_TIMEOUT_MS = 60_000;
 export const fileNameOf = (file: PictureFile): string => file.path.slice(file.path.lastIndexOf('/') + 1);
 
 /** The credential and the message id go in the query: the upload's body is the file. */
-function upload(endpoint: string, messageId: string, tt: string, file: PictureFile, mimeType?: string): UploadOptions {
+function upload(endpoint: string, messageId: string, tt: string, file: PictureFile, tag: TransferTag, mimeType?: string): UploadOptions {
   return {
     url: `${settings.web}${endpoint}?${encodeForm([['sec', sec()], ['id', messageId], ['tt', tt]])}`,
     file,
@@ -23,14 +24,15 @@ function upload(endpoint: string, messageId: string, tt: string, file: PictureFi
     ...(mimeType ? { mimeType } : {}),
     fields: { value1: 'test', value2: 'param' },
     timeout: UPLOAD_TIMEOUT_MS,
+    tag: transferTag(tag),
   };
 }
 
 export const attachmentRequests = {
   /** "addphoto.php": the picked photo of an accepted text; `tt` is the photo flag, "1" by then. */
-  addphoto: (messageId: string, tt: string, file: PictureFile): UploadOptions => upload('addphoto.php', messageId, tt, file, 'image/jpeg'),
+  addphoto: (messageId: string, tt: string, file: PictureFile): UploadOptions => upload('addphoto.php', messageId, tt, file, { failed: 'zlafotoobr' }, 'image/jpeg'),
   /** "addsound.php": the voice clip of an accepted voice message, in the recorder's own format. */
-  addsound: (messageId: string, file: PictureFile): UploadOptions => upload('addsound.php', messageId, '1', file),
+  addsound: (messageId: string, file: PictureFile): UploadOptions => upload('addsound.php', messageId, '1', file, { done: 'zvukodos', failed: 'zlyzvuk' }),
   /** "addgif.php": a form POST whose `gif` is the Base64 of the GIF's data URL. */
   addgif: (messageId: string, target: 'msg' | 'wall', dataUrl: string): RequestOptions => ({
     endpoint: 'addgif.php',

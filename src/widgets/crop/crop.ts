@@ -187,18 +187,18 @@ export class CROP {
     this.imgResize(value);
   }
 
-  /** Cuts the framed area into `width` x `height`, as a data URL of "image/" + type (PNG without one). */
+  /** Cuts the framed area into `width` x `height`, as a data URL of "image/" + type (PNG without one); rejects when the picture did not load. */
   async crop(width: number, height: number, type?: string): Promise<CropResult> {
     await this.loaded;
     const img = this.eles.img;
+    // A picture that did not load has nothing to cut: an empty frame is no picture of the member's.
+    if (!img || img.naturalWidth === 0) throw new Error('the picture did not load');
     const kind = type ?? 'png';
     const [canvas, context] = surface(width, height);
-    if (img && img.naturalWidth > 0) {
-      const distanceLeft = -parseFloat(img.style.left || '0');
-      const distanceTop = -parseFloat(img.style.top || '0');
-      const rect = sourceRect(this.imgInfo, this.frame, distanceLeft, distanceTop);
-      context.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, width, height);
-    }
+    const distanceLeft = -parseFloat(img.style.left || '0');
+    const distanceTop = -parseFloat(img.style.top || '0');
+    const rect = sourceRect(this.imgInfo, this.frame, distanceLeft, distanceTop);
+    context.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, width, height);
     return { width, height, type: kind, string: canvas.toDataURL(`image/${kind}`) };
   }
 
