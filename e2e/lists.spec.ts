@@ -256,7 +256,8 @@ test.describe('up and down rating', () => {
     await app.openLoggedIn({ query: '?m=nosuchscreen' });
     await expect(page.locator('#loginmain')).toBeAttached();
     await page.evaluate(([s, h]) => {
-      (window as unknown as { __vemora: { bindRating(s: string): void } }).__vemora.bindRating(s);
+      // The home feed's items answer into every element of their class, the wall's into the first by id.
+      (window as unknown as { __vemora: { bindRating(target: string): void } }).__vemora.bindRating(s === 'sys_home' ? 'item class' : 'first by id');
       document.getElementById('loginmain')!.innerHTML = h;
     }, [screen, html] as const);
   }

@@ -1,18 +1,27 @@
 import html from '../../pages/sys_forum_najnovsie.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { spinnerPicture } from '../frame/state';
+import { fragmentOf } from '../frame/service-html';
 import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { hasErr } from '../widgets/reply';
 import { forumRequests } from './requests';
 import './forum.css';
+
+export const FORUM_LATEST_PAGE_CACHE: PageCacheRow = {
+  ...LIST_PAGE_CACHE,
+  screen: 'sys_forum_najnovsie',
+  key: 'cachepage_forumnews',
+  store: { whenEmpty: true, ownProfileOnly: false },
+  empty: 'as it comes',
+};
 
 /** The latest posts across the forum: the stored copy at once, then the fresh list. */
 async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
@@ -24,7 +33,7 @@ async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Pr
   }
   if (!reply.value || hasErr(reply.value)) return cache.error();
   first?.succeeded();
-  cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+  cache.fresh(fragmentOf(reply.value.show));
 }
 
 export default defineScreen({
@@ -35,9 +44,9 @@ export default defineScreen({
     fillText(byId('sys_forum_najnovsie-lang_najnprisp'), 'najnprisp');
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = spinnerPicture();
-    const cache = createPageCache('sys_forum_najnovsie', list);
-    const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_forum_najnovsie, list, scope, (first) => load(cache, scope, first));
-    setUpPullToRefresh('sys_forum_najnovsie', reload, scope);
+    const cache = createPageCache(FORUM_LATEST_PAGE_CACHE, list);
+    const reload = startCachedList(cache, FORUM_LATEST_PAGE_CACHE, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_forum_najnovsie-show', classes: 'loading loading_center' } }, reload, scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

@@ -9,9 +9,10 @@ import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
 import { onTouchEnd } from '../frame/taps';
 import { alertError } from '../frame/ui';
+import { putHtml } from '../frame/service-html';
 import { sendGuard } from '../widgets/form-guard';
 import { hasErr } from '../widgets/reply';
-import { setCommentedItem } from './comments/comment-hosts';
+import { setCommentedItem, type CommentHost } from '../widgets/comments/comment-hosts';
 import { forumRequests } from './requests';
 import './forum.css';
 
@@ -19,6 +20,8 @@ import './forum.css';
  * One forum topic: its name, description and the member's notice switch, with
  * its posts in the comments component below (type "k_f").
  */
+export const FORUM_COMMENTS: CommentHost = { pageLink: { route: (r, pg) => [['m', 'forummain'], ['id', r.id], ['pg', pg]] }, ownVotesAndSmileys: true };
+
 interface TopicReply {
   err: string;
   nazov: string;
@@ -33,9 +36,9 @@ async function loadTopic(id: string, scope: Scope): Promise<void> {
   if (!reply.value || hasErr(reply.value)) return alertError('neocchyb');
   // Name and description come as the service's HTML, member text in them escaped by it.
   const name = byId('sys_forum_hlavne-nazov');
-  if (name) name.innerHTML = String(reply.value.nazov ?? '');
+  if (name) putHtml(name, String(reply.value.nazov ?? ''));
   const description = byId('sys_forum_hlavne-popis');
-  if (description) description.innerHTML = String(reply.value.popis ?? '');
+  if (description) putHtml(description, String(reply.value.popis ?? ''));
   fillText(byId('sys_forum_hlavne-onoff'), String(reply.value.onoff ?? '') === '1' ? 'vypnutup' : 'zapnutup');
 }
 
@@ -59,7 +62,7 @@ export default defineScreen({
     if (toggle) scope.listen(toggle, 'click', () => guard(() => toggleNotices(forumid, scope).then(() => false)));
     onTouchEnd(back, goBack);
     // The topic's posts are its comments.
-    setCommentedItem(forumid, 'k_f');
+    setCommentedItem(forumid, 'k_f', FORUM_COMMENTS);
     void loadInto('sys_forum_hlavne-komentare', 'sys_komentare');
   },
 });

@@ -1,7 +1,7 @@
 import { keyed } from '../frame/taps';
 import html from '../../pages/sys_forum.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { decodeBase64, encodeBase64 } from '../frame/base64';
+import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { sendGuard } from '../widgets/form-guard';
 import { fillControls, fillTextSlots, t } from '../frame/language';
@@ -12,6 +12,7 @@ import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { hasErr } from '../widgets/reply';
 import { forumRequests } from './requests';
 import './forum.css';
@@ -39,7 +40,7 @@ async function fillList(place: string, heading: LangKey, request: Omit<RequestOp
   title.className = 'sys_forum-listheading';
   title.textContent = t(heading);
   element.replaceChildren(title);
-  element.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
+  putHtml(element, fragmentOf(reply.value.show), 'beforeend');
 }
 
 /** Creates a topic from the form; it opens once the service has made it. */

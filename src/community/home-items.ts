@@ -6,12 +6,16 @@ import { requestJson, type Reply } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { bindAddsmile, clearSmilesFlag } from '../widgets/composer/smileys';
-import { errOf, showOf, type ShowReply } from '../widgets/reply';
-import { setCommentedItem } from './comments/comment-hosts';
+import { errOf, type ShowReply } from '../widgets/reply';
+import { setCommentedItem, type CommentHost } from '../widgets/comments/comment-hosts';
 import { homeRequests } from './requests';
 
 /** A news item's reply also names what its comments hang on. */
+/** Under a news item (whichever of its four types) page links load in place, in the overlay, and the feed binds the votes and smileys. */
+export const NEWS_COMMENTS: CommentHost = { pageLink: 'in place', ownVotesAndSmileys: false, scrollsOnPage: 'news_okno_show' };
+
 export interface ItemReply extends ShowReply {
   komentare: string | number;
   komentare_typ: string;
@@ -89,18 +93,18 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
     // Closed (or closing) or another item opened meanwhile: this reply has nowhere to go.
     if (!reply.ok || home.newsopen !== 1 || closing || home.newsopenid !== id) return;
     if (errOf(reply.value)) return void alertError('neocchyb');
-    const show = showOf(reply.value);
+    const show = fragmentOf(reply.value?.show);
     if (show === '') {
       void newsoff(true);
       return void toast(t('obsahneexistuje'));
     }
     loading(okno, false);
     endScreensIn(oknoShow);
-    oknoShow.innerHTML = show;
+    putHtml(oknoShow, show);
     const comments = document.createElement('div');
     comments.id = 'news_okno_show_komentare';
     oknoShow.append(comments);
-    setCommentedItem(String(reply.value?.komentare ?? ''), String(reply.value?.komentare_typ ?? ''));
+    setCommentedItem(String(reply.value?.komentare ?? ''), String(reply.value?.komentare_typ ?? ''), NEWS_COMMENTS);
     void loadInto('news_okno_show_komentare', 'sys_komentare');
   }
 
@@ -131,7 +135,7 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
       // An item that is gone has no block to refresh: that is no error of the member's.
       return gone ? undefined : void alertError('neocchyb');
     }
-    if (block) block.innerHTML = showOf(reply.value);
+    if (block) putHtml(block, fragmentOf(reply.value?.show));
     scope.after(150, () => {
       closeNews();
       if (block) fade(block, 1, 600);
@@ -146,13 +150,13 @@ export function homeItems({ pane, okno, oknoShow, self, selfShow }: HomeView, ho
     const reply = await requestJson<ShowReply>({ ...homeRequests.ownItem(id, type), scope });
     if (!reply.ok || home.newsselfopen !== 1) return;
     if (errOf(reply.value)) return void alertError('neocchyb');
-    const show = showOf(reply.value);
+    const show = fragmentOf(reply.value?.show);
     if (show === '') {
       newsoffself();
       return void toast(t('obsahneexistuje'));
     }
     loading(self, false);
-    selfShow.innerHTML = show;
+    putHtml(selfShow, show);
   }
 
   function newsoffself(): void {

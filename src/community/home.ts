@@ -8,12 +8,15 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { densityPicture, frame, spinnerPicture } from '../frame/state';
 import { alertError, onFirstUse } from '../frame/ui';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { createPageCache } from '../widgets/lists/page-cache';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
 import { bindUpDownRating } from '../widgets/lists/up-down-rating';
-import { errOf, showOf, type ShowReply } from '../widgets/reply';
+import { errOf, type ShowReply } from '../widgets/reply';
 import type { HomeFlags, HomeItems, ItemReply } from './home-items';
+import { HOME_PAGE_CACHE, HOME_PULL, HOME_RATING } from './home-rows';
 import { homeRequests } from './requests';
 import './home.css';
 
@@ -43,12 +46,12 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     if (more) more.style.display = shown ? 'block' : 'none';
   };
 
-  const cache = createPageCache('sys_home', feed);
+  const cache = createPageCache(HOME_PAGE_CACHE, feed);
   const loadFirstPage = async (): Promise<void> => {
     const reply = await requestJson<ShowReply>({ ...homeRequests.firstPage(), scope });
     if (!reply.ok) return cache.failed();
     if (errOf(reply.value)) return cache.error();
-    cache.fresh(showOf(reply.value));
+    cache.fresh(fragmentOf(reply.value?.show));
   };
 
   // The overlays' work comes with the first item opened or dismissed; one that did not come is fetched at the next.
@@ -94,12 +97,12 @@ function startHome(_pane: HTMLElement, scope: Scope): void {
     const reply = await requestJson<ShowReply>({ ...homeRequests.nextPage(), scope });
     if (!reply.ok) return showMore(false);
     if (errOf(reply.value)) return void alertError('neocchyb');
-    feed!.insertAdjacentHTML('beforeend', showOf(reply.value));
+    putHtml(feed, fragmentOf(reply.value?.show), 'beforeend');
     showMore(false);
   }
 
-  bindUpDownRating('sys_home', scope, { overlayOpen: () => home.newsopen === 1 });
-  setUpPullToRefresh('sys_home', () => void loadFirstPage(), scope);
+  bindUpDownRating(HOME_RATING, scope, { overlayOpen: () => home.newsopen === 1 });
+  setUpPullToRefresh(HOME_PULL, () => void loadFirstPage(), scope, () => shell);
 }
 
 /** The back key and the shell read whether an overlay is open. */

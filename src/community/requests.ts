@@ -2,7 +2,7 @@ import type { RequestOptions } from '../frame/request';
 import { sec } from '../frame/session';
 
 /**
- * Every request of the community screens (home feed, wall, comments, forum), one pure
+ * Every request of the community screens (home feed, wall, forum), one pure
  * function per operation, keys in the order the service reads them. Screens add
  * their scope: `requestJson({ ...wallRequests.posts(room), scope })`.
  */
@@ -43,13 +43,6 @@ export const wallRequests = {
   gif: (room: string, placeholder: string, recipient: string): Options =>
     post('wallsend.php', [['sec', sec()], ['id', room], ['t', placeholder], ['k', recipient], ['tt', 1]], 'default'),
   read: (): Options => post('wallread.php', [['sec', sec()]], 'default'),
-};
-
-/** The comments under an item. */
-export const commentRequests = {
-  /** A page of comments (XML); `page` "" is the first. */
-  page: (id: string, type: string, page: string): Options => post('komentare.php', [['sec', sec()], ['id', id], ['t', type], ['pg', page]], 'default'),
-  send: (id: string, type: string, text: string): Options => post('komentaresend.php', [['sec', sec()], ['id', id], ['t', type], ['text', text]], 'default'),
 };
 
 /** The forum. */

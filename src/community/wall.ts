@@ -2,7 +2,7 @@ import { keyed } from '../frame/taps';
 import html from '../../pages/sys_wall.html?raw';
 import type { LangKey } from '../../lang/keys';
 import { platform } from '../platform';
-import { decodeBase64, encodeBase64 } from '../frame/base64';
+import { encodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestJson } from '../frame/request';
@@ -13,20 +13,21 @@ import { animateScroll } from '../frame/scroll-animation';
 import { densityPicture, frame } from '../frame/state';
 import { tellOnce } from '../frame/tell-once';
 import { alertError, chybaspojenia } from '../frame/ui';
-import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { startAttachments } from '../widgets/composer/attachments';
 import { startComposer } from '../widgets/composer/composer';
 import { draftCache, wallDraftKey, type DraftCache } from '../widgets/composer/draft-cache';
 import { afterFailedSend } from '../widgets/composer/failed-send';
 import { resetFieldHeight } from '../widgets/composer/growing-field';
-import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
 import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { bindBottomPaging } from '../widgets/lists/scroll-edge';
-import { bindUpDownRating } from '../widgets/lists/up-down-rating';
+import { bindUpDownRating, LIST_RATING } from '../widgets/lists/up-down-rating';
 import { accepted, hasErr, refusalText, type ChangeReply } from '../widgets/reply';
 import { trackFirstLoad } from '../widgets/first-load';
 import { drawViewId } from '../widgets/view-id';
 import { wallRequests } from './requests';
+import { WALL_ATTACHMENTS, WALL_COMPOSER, WALL_PULL } from './wall-rows';
 import { tabOffset } from './wall-motion';
 import './wall.css';
 
@@ -98,7 +99,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
         tell('neocchyb');
         return false;
       }
-      strip.innerHTML = decodeBase64(String(reply?.show ?? ''));
+      putHtml(strip, fragmentOf(reply?.show));
       return true;
     };
     const putPosts = (reply: { ok: boolean; value?: Partial<PostsReply> | null }, tell: (key: LangKey) => void = (key) => void alertError(key)): boolean => {
@@ -110,7 +111,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
         tell('neocchyb');
         return false;
       }
-      posts.innerHTML = decodeBase64(String(reply.value?.show ?? ''));
+      putHtml(posts, fragmentOf(reply.value?.show));
       firstLoad.succeeded();
       return true;
     };
@@ -136,7 +137,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       });
       const newer = posted ?? requestJson<PostsReply>({ ...wallRequests.newer(unq), scope }).then((reply) => {
         if (!reply.ok) return;
-        posts.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value?.show ?? '')));
+        putHtml(posts, fragmentOf(reply.value?.show), 'afterbegin');
         const placeholder = byId('nomsg');
         if (placeholder && String(reply.value?.exists ?? '') !== '') placeholder.style.display = 'none';
       });
@@ -170,16 +171,16 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
 
     bindBottomPaging(scope, showall, more, async () => {
       const reply = await requestJson<PostsReply>({ ...wallRequests.older(unq), scope });
-      if (reply.ok) posts.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value?.show ?? '')));
+      if (reply.ok) putHtml(posts, fragmentOf(reply.value?.show), 'beforeend');
       showMore(false);
     });
-    bindUpDownRating('sys_wall', scope);
-    const composer = startComposer(COMPOSER_PROFILES.wall, { form, draftOf: startRoom || room, scope });
+    bindUpDownRating(LIST_RATING, scope);
+    const composer = startComposer(WALL_COMPOSER, { form, draftOf: startRoom || room, scope });
     const { field } = composer;
     /** The draft of the room the member is in: it follows a room switch. */
     let draft = composer.draft;
     const sendButton = form.querySelector<HTMLElement>('[name="sys_wall-send"]');
-    const attachments = startAttachments(ATTACHMENT_ROWS.wall, {
+    const attachments = startAttachments(WALL_ATTACHMENTS, {
       scope,
       field,
       sendButton,
@@ -250,7 +251,7 @@ function startWall(_pane: HTMLElement, scope: Scope): Promise<void> | void {
       else release();
     }
 
-    setUpPullToRefresh('sys_wall', () => void loadPosts(), scope);
+    setUpPullToRefresh(WALL_PULL, () => void loadPosts(), scope, () => shell);
 
     const spinner = byId('mainfadeloading');
     const showSpinner = (): void => {

@@ -1,3 +1,5 @@
+import { putHtml } from './service-html';
+
 /**
  * Null-safe DOM writes. Screens and the poll write to elements that may not stand
  * (the image screen replaces the shell; a chat element exists only on chat
@@ -5,10 +7,8 @@
  */
 export const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
 
-export function setHtml(id: string, html: string): void {
-  const element = byId(id);
-  if (element) element.innerHTML = html;
-}
+/** The service's markup into an element, through its door. */
+export const setHtml = (id: string, html: string): void => putHtml(byId(id), html);
 
 export function setText(id: string, text: string): void {
   const element = byId(id);

@@ -15,7 +15,7 @@ import { storedCopy } from '../frame/stored-copies';
 import { loadInto } from '../frame/fragments';
 import { createScope } from '../frame/scope';
 import type { ScreenName } from '../frame/screen-names';
-import { bindUpDownRating, type RatingScreen } from '../widgets/lists/up-down-rating';
+import { bindUpDownRating, LIST_RATING, type RatingRow } from '../widgets/lists/up-down-rating';
 import { watchShown, type ShownEntry } from '../platform/browser/shown';
 
 export interface HarnessConfig {
@@ -93,8 +93,8 @@ export async function installHarness(given: object): Promise<void> {
     storage: (key: string) => storedCopy(key),
     /** Loads a screen into a pane, as a screen's own code would. */
     load: (pane: string, screen: ScreenName) => loadInto(pane, screen),
-    /** Binds a screen's rating controls, as that screen's routine would; they stay for the page. */
-    bindRating: (screen: RatingScreen) => bindUpDownRating(screen, pageScope),
+    /** Binds the lists' rating controls, with the replies going where `target` says; they stay for the page. */
+    bindRating: (target: RatingRow['target']) => bindUpDownRating({ ...LIST_RATING, target }, pageScope),
     protectedValue: async (key: string) => (await platform.protectedStorage.get({ key })).value,
     clearImageCache: () => platform.imageCache.clear(),
   };

@@ -10,7 +10,7 @@ import type { Scope } from '../frame/scope';
 import { frame, spinnerPicture } from '../frame/state';
 import { alertError, alertSuccess, chybaspojenia } from '../frame/ui';
 import { startComposer, type Composer } from '../widgets/composer/composer';
-import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
+import { SINGLE_FORM } from '../widgets/composer/profiles';
 import { accepted, refusalText, type ChangeReply } from '../widgets/reply';
 import { messagingRequests } from './messaging-requests';
 import './anonymous-message.css';
@@ -65,7 +65,11 @@ export default defineScreen({
 
     const form = byId<HTMLFormElement>('sys_msg_send_anonym-form_send');
     if (!form) return;
-    const composer = startComposer(COMPOSER_PROFILES.anonymousMessage, { form, scope });
+    const composer = startComposer(
+      // An anonymous message has one intent per tap as much as a chat does, so it is guarded too.
+      { ...SINGLE_FORM, prefix: 'sys_msg_send_anonym-', smileysFailure: 'back', placeholder: { key: 'napisspravu' } },
+      { form, scope },
+    );
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       if (encodeBase64(composer.field.value) === '') {

@@ -1,6 +1,4 @@
-import type { ChatProfile, FullLoadReply } from './chat/chat-profile';
-import { ATTACHMENT_ROWS } from '../widgets/composer/attachment-rows';
-import { COMPOSER_PROFILES } from '../widgets/composer/profiles';
+import { CHAT_ATTACHMENTS, CHAT_COMPOSER, type ChatProfile, type FullLoadReply } from './chat/chat-profile';
 
 import { drawViewId } from '../widgets/view-id';
 
@@ -16,10 +14,17 @@ export function conversationProfile(partnerId: string, afterFullLoad: (reply: Pa
     markRead: { unreadClass: 'riadok5', readClass: 'riadok3', quiet: true },
     sendErrors: { ERR0: 'neocchybact', ERR1: 'pockajznam', ERR2: 'kickedmsg', ERR3: 'overprofer', ERR4: 'blokujemesa' },
     leaveTo: 'inbox',
-    composer: COMPOSER_PROFILES.conversation,
+    composer: { ...CHAT_COMPOSER, smileysFailure: 'inbox', draft: 'partner' },
     avatarKeys: [['od', 1]],
     nickCacheKey: `cache_nick_${partnerId}`,
-    attachments: ATTACHMENT_ROWS.conversation,
+    attachments: {
+      ...CHAT_ATTACHMENTS,
+      photo: true,
+      liveGif: { target: 'msg', reloadTo: null },
+      // A voice or GIF message refused for a breach of the rules says so, as a text would.
+      messageErrors: { ERR0: 'neocchyb', ERR1: 'pockajakc', ERR2: 'kickedmsg', ERR3: 'overprofer', ERR4: 'blokujemesa' },
+      leaveTo: 'inbox',
+    },
     afterFullLoad,
   };
 }

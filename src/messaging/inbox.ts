@@ -12,9 +12,10 @@ import { defineScreen } from '../frame/screen';
 import { spinnerPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, type PageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { accepted, errOf } from '../widgets/reply';
+import { shell } from '../shell/shell-state';
 import { restoreScroll, savedOffset, type ScrollRestore } from './scroll-restore';
 import { messagingRequests, type InboxLoad } from './messaging-requests';
 import './inbox.css';
@@ -27,6 +28,15 @@ import './inbox.css';
  */
 export const REFRESH_MS = 5000;
 export const NEAR_TOP_PX = 300;
+
+export const INBOX_PAGE_CACHE: PageCacheRow = {
+  ...LIST_PAGE_CACHE,
+  screen: 'sys_msg',
+  key: 'cachepage_msg',
+  loader: { afterCopyMs: 0 },
+  store: { whenEmpty: false, ownProfileOnly: false },
+  empty: 'nothing found',
+};
 
 type LoadForm = InboxLoad;
 
@@ -70,7 +80,7 @@ class Inbox {
     private readonly unq: Promise<string>,
     private readonly savedScroll: string,
   ) {
-    this.cache = createPageCache('sys_msg', list);
+    this.cache = createPageCache(INBOX_PAGE_CACHE, list);
   }
 
   private last = { encoded: '', html: '' };
@@ -204,7 +214,7 @@ export default defineScreen({
     inbox.bindPaging();
     byId('sys_msg-readall')?.addEventListener('click', () => void readAll(scope));
     bindGoMsg(scope);
-    setUpPullToRefresh('sys_msg', () => void inbox.load('refresh'), scope);
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_msg-show', classes: 'loading loading_center' } }, () => void inbox.load('refresh'), scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

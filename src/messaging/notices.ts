@@ -1,15 +1,16 @@
 import html from '../../pages/sys_notif.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { spinnerPicture } from '../frame/state';
+import { fragmentOf } from '../frame/service-html';
 import { startCachedList, type FirstLoad } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, PAGE_CACHE_ROWS, type PageCache } from '../widgets/lists/page-cache';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { noticesRequests } from './notices-requests';
 import './notices.css';
 
@@ -18,6 +19,14 @@ import './notices.css';
  * carry the shell's navigation hooks, so every tap in it is the shell's; the
  * screen only loads the list, at start and on a pull.
  */
+export const NOTICES_PAGE_CACHE: PageCacheRow = {
+  ...LIST_PAGE_CACHE,
+  screen: 'sys_notif',
+  key: 'cachepage_notif',
+  store: { whenEmpty: false, ownProfileOnly: false },
+  empty: 'nothing found',
+};
+
 interface NotifReply {
   err?: string;
   show?: string;
@@ -33,7 +42,7 @@ async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Pr
   // A body that is not JSON counts as an error reply: the list stays as it is.
   if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
   first?.succeeded();
-  cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+  cache.fresh(fragmentOf(reply.value.show));
 }
 
 export default defineScreen({
@@ -45,9 +54,9 @@ export default defineScreen({
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = spinnerPicture();
 
-    const cache = createPageCache('sys_notif', list);
-    const reload = startCachedList(cache, PAGE_CACHE_ROWS.sys_notif, list, scope, (first) => load(cache, scope, first));
-    setUpPullToRefresh('sys_notif', reload, scope);
+    const cache = createPageCache(NOTICES_PAGE_CACHE, list);
+    const reload = startCachedList(cache, NOTICES_PAGE_CACHE, list, scope, (first) => load(cache, scope, first));
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } }, reload, scope, () => shell);
     void showNativeAdBox(scope);
   },
 });

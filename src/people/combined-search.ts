@@ -6,6 +6,7 @@ import { requestJson } from '../frame/request';
 import { geturl } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { alertError } from '../frame/ui';
+import { putHtml } from '../frame/service-html';
 import { hasErr } from '../widgets/reply';
 import { searchRequests } from './search-requests';
 import './combined-search.css';
@@ -23,7 +24,7 @@ function showList(id: string, encoded: unknown): void {
   if (!pane) return;
   const list = decodeBase64(typeof encoded === 'string' ? encoded : '');
   if (list === '') pane.textContent = `${t('nicsanenas')}...`;
-  else pane.innerHTML = list;
+  else putHtml(pane, list);
 }
 
 /** `sys_search`: members and forum content for one search text, side by side. */

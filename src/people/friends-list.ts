@@ -1,7 +1,6 @@
 import { keyed } from '../frame/taps';
 import html from '../../pages/sys_friends.html?raw';
 import type { LangKey } from '../../lang/keys';
-import { decodeBase64 } from '../frame/base64';
 import { byId, escapeHtml } from '../frame/dom';
 import { fillText, t } from '../frame/language';
 import { requestJson } from '../frame/request';
@@ -10,7 +9,9 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { frame, spinnerPicture } from '../frame/state';
 import { alertError, chybaspojenia, confirmAction } from '../frame/ui';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { fragmentOf, putHtml } from '../frame/service-html';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from '../shell/shell-state';
 import { accepted, hasErr } from '../widgets/reply';
 import { friendsRequests, type FriendsAction, type FriendsReply } from './friends-requests';
 import './friends-list.css';
@@ -57,9 +58,9 @@ async function loadList(f: string, scope: Scope): Promise<void> {
   if (hasErr(reply.value) || !reply.value) return alertError('neocchyb');
   const tab = byId('sys_friends-friendsc');
   // The count comes as the service formats it, markup included.
-  if (tab) tab.innerHTML = escapeHtml(t('znamosti')) + String(reply.value.count_friends ?? '');
+  if (tab) putHtml(tab, escapeHtml(t('znamosti')) + String(reply.value.count_friends ?? ''));
   const pane = byId('sys_friends-show');
-  if (pane) pane.innerHTML = decodeBase64(String(reply.value.show ?? ''));
+  if (pane) putHtml(pane, fragmentOf(reply.value.show));
 }
 
 async function act(row: FriendsActionRow, scope: Scope): Promise<void> {
@@ -105,6 +106,6 @@ export default defineScreen({
         return;
       }
     });
-    setUpPullToRefresh('sys_friends', () => void loadList(f, scope), scope);
+    setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_friends-show', classes: 'loading loading_center' } }, () => void loadList(f, scope), scope, () => shell);
   },
 });

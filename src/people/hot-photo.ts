@@ -8,11 +8,13 @@ import { go, goBack } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
-import { setCommentedItem } from '../community/comments/comment-hosts';
+import { setCommentedItem, type CommentHost } from '../widgets/comments/comment-hosts';
 import { searchRequests } from './search-requests';
 import './hot.css';
 
 /** `sys_zivuzuzaz_main`: one ranked photo, anonymous, with its place, votes and comments. */
+export const HOT_COMMENTS: CommentHost = { pageLink: { route: (r, pg) => [['m', 'hotvemoramain'], ['id', r.id], ['pg', pg]] }, ownVotesAndSmileys: true };
+
 export default defineScreen({
   html,
   async start(pane, scope) {
@@ -45,7 +47,7 @@ export default defineScreen({
     setHtml('sys_zivuzuzaz_main-pozicia', reply.value.field('pozicia'));
     setHtml('sys_zivuzuzaz_main-hlasy', reply.value.field('hlasy'));
     // Comments of a ranked photo belong to its owner, not to the ranking entry.
-    setCommentedItem(owner, 'k_h');
+    setCommentedItem(owner, 'k_h', HOT_COMMENTS);
     void loadInto('sys_zivuzuzaz_main-komentare', 'sys_komentare');
   },
 });

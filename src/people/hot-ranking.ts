@@ -1,6 +1,5 @@
 import { keyed } from '../frame/taps';
 import html from '../../pages/sys_zivuzuzaz.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { fillTextSlots } from '../frame/language';
 import { requestXml, type XmlReply } from '../frame/request';
@@ -8,10 +7,13 @@ import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { placeCascade } from '../widgets/place-cascade';
+import { placeCascade, type PlaceVariant } from '../widgets/place-cascade';
 import { searchRequests } from './search-requests';
 import './hot.css';
+
+export const HOT_PLACES: PlaceVariant = { prefix: 'sys_zivuzuzaz', levels: 1, countryFirst: 'all', lowerFirst: 'none', resetOnEmpty: false, onFailure: 'nothing' };
 
 const TABS = [
   { id: 'sys_zivuzuzaz-muzi', icon: 'sys_zivuzuzaz-muzi1', plain: 'icon_sex_m_r', filled: 'icon_sex_m1_r', sex: '0' },
@@ -32,7 +34,7 @@ function show(reply: XmlReply): void {
   const place = byId<HTMLSelectElement>('sys_zivuzuzaz-krajina');
   if (place) place.value = reply.field('lokalita') || 'all';
   const list = byId('sys_zivuzuzaz-show');
-  if (list) list.innerHTML = decodeBase64(reply.field('show'));
+  if (list) putHtml(list, fragmentOf(reply.field('show')));
 }
 
 /** One ranking request at a time: a tap while one is out waits for nothing and sends nothing. */
@@ -53,7 +55,7 @@ export default defineScreen({
   async start(pane, scope) {
     fillTextSlots(pane, 'sys_zivuzuzaz-');
     const ask = ranking(scope);
-    await placeCascade('sys_zivuzuzaz', pane, scope).start();
+    await placeCascade(HOT_PLACES, pane, scope).start();
     await ask(null);
     byId('sys_zivuzuzaz-muzi')?.addEventListener('click', () => void ask({ p: '0' }));
     byId('sys_zivuzuzaz-zeny')?.addEventListener('click', () => void ask({ p: '1' }));

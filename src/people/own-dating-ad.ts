@@ -10,7 +10,7 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { onTouchEnd } from '../frame/taps';
 import { alertError, alertSuccess, confirmAction } from '../frame/ui';
-import { placeCascade, type PlaceCascade } from '../widgets/place-cascade';
+import { placeCascade, SEARCH_PLACES, type PlaceCascade, type PlaceVariant } from '../widgets/place-cascade';
 import { accepted } from '../widgets/reply';
 import { datingRequests, type OwnAd } from './dating-requests';
 import { fillAgeSelect } from './stored-filter-search';
@@ -22,6 +22,7 @@ import './dating.css';
  * keeps it; the screen reads it, saves it and deletes it.
  */
 const PAGE = 'sys_dating_add';
+export const DATING_AD_PLACES: PlaceVariant = { ...SEARCH_PLACES, prefix: PAGE, levels: 2 };
 
 type Field = 'pohlavie' | 'vekod' | 'vekdo' | 'omne' | 'hladam';
 
@@ -109,7 +110,7 @@ export default defineScreen({
     // Bound at once: a tap before the ad has arrived must not submit the page itself,
     // nor save a half-filled form over the stored ad; it is told why nothing was saved.
     let loaded: boolean | null = null;
-    const places = placeCascade(PAGE, pane, scope);
+    const places = placeCascade(DATING_AD_PLACES, pane, scope);
     const form = byId<HTMLFormElement>(`${PAGE}-form_send`);
     const typed = typedFields(form);
     const guard = sendGuard(byId<HTMLInputElement>(`${PAGE}-add`));

@@ -10,7 +10,8 @@ import { animateScroll } from '../frame/scroll-animation';
 import { frame } from '../frame/state';
 import { rowOf } from '../frame/tables';
 import { alertError } from '../frame/ui';
-import { placeCascade, type PlaceScreen } from '../widgets/place-cascade';
+import { fragmentOf, putHtml } from '../frame/service-html';
+import { placeCascade, SEARCH_PLACES } from '../widgets/place-cascade';
 
 /**
  * A search screen whose filter the service keeps: on opening it reads the filter
@@ -33,7 +34,7 @@ export type ListSlot = readonly [selector: string, key: LangKey, as?: 'text' | '
 
 export interface StoredFilterSearch {
   /** The screen, the prefix of its ids and classes. */
-  page: PlaceScreen & ('sys_users' | 'sys_dating');
+  page: 'sys_users' | 'sys_dating';
   /** The route value that opens it, for paging. */
   route: string;
   requests: {
@@ -68,7 +69,7 @@ export function fillAgeSelect(select: HTMLSelectElement | null): void {
 export function fillListSlots(list: ParentNode, slots: readonly ListSlot[]): void {
   for (const [selector, key, as = 'text'] of slots) {
     for (const element of list.querySelectorAll<HTMLElement>(selector)) {
-      if (as === 'markup') element.innerHTML = t(key);
+      if (as === 'markup') putHtml(element, t(key));
       else if (as === 'caption' && element instanceof HTMLInputElement) element.value = t(key);
       else fillText(element, key);
     }
@@ -97,7 +98,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
   for (const name of ['vekod', 'vekdo']) fillAgeSelect(field(name) as HTMLSelectElement | null);
 
   // 2. Place lists
-  const places = placeCascade(page, pane, scope);
+  const places = placeCascade({ ...SEARCH_PLACES, prefix: page }, pane, scope);
   await places.start();
 
   const setFields = async (filter: SearchFilter): Promise<void> => {
@@ -137,7 +138,7 @@ export async function startStoredFilterSearch(row: StoredFilterSearch, pane: HTM
     const err = reply.value.field('err');
     if (err === '') {
       if (results) {
-        results.innerHTML = decodeBase64(reply.value.field('show'));
+        putHtml(results, fragmentOf(reply.value.field('show')));
         fillListSlots(results, row.listSlots);
       }
     } else {

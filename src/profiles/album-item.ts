@@ -8,8 +8,8 @@ import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { frame } from '../frame/state';
 import { alertError } from '../frame/ui';
-import { setCommentedItem } from '../community/comments/comment-hosts';
-import { bindUpDownRating } from '../widgets/lists/up-down-rating';
+import { setCommentedItem, type CommentHost } from '../widgets/comments/comment-hosts';
+import { bindUpDownRating, type RatingRow } from '../widgets/lists/up-down-rating';
 import { hasErr } from '../widgets/reply';
 import { albumMoves } from './album-routes';
 import { albumRoute, albumTitle, showEncodedList } from './album-view';
@@ -17,6 +17,14 @@ import { isOwnProfile, profileId } from './profile-context';
 import { albumRequests } from './profile-requests';
 
 const P = 'sys_profil_album_open_photo';
+
+// Its own pair, so that a photo vote and the comment votes under it never answer the same tap.
+export const ALBUM_PHOTO_RATING: RatingRow = { up: 'albumrateup', down: 'albumratedown', target: 'first by id', request: 'one at a time' };
+
+export const ALBUM_COMMENTS: CommentHost = {
+  pageLink: { route: (r, pg) => [['m', 'profil'], ['f', 'albumopenphoto'], ['id', r.id], ['aid', r.aid], ['pid', r.pid], ['pg', pg]] },
+  ownVotesAndSmileys: true,
+};
 
 interface ItemReply {
   err: string;
@@ -68,9 +76,9 @@ export default defineScreen({
     bindLink(byId('albumright'), () => go(albumMoves.item(route, text(item?.next))));
 
     // The comments come in every case, also under a hidden item or one that failed to load.
-    setCommentedItem(pid, 'k_a');
+    setCommentedItem(pid, 'k_a', ALBUM_COMMENTS);
     void loadInto(`${P}-komentare`, 'sys_komentare');
-    bindUpDownRating('sys_profil_albumopenphoto', scope);
+    bindUpDownRating(ALBUM_PHOTO_RATING, scope);
     if (isOwnProfile()) void loadInto(`${P}-edit`, 'sys_profil_album_open_photo_edit');
   },
 });

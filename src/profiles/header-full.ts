@@ -9,6 +9,7 @@ import { go, type RoutePairs } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { alertError, confirmAction, toast } from '../frame/ui';
+import { putHtml } from '../frame/service-html';
 import { accepted, refusalText, type ChangeReply } from '../widgets/reply';
 import { isOwnProfile, profileId } from './profile-context';
 import { loadProfileHeader, setIcons, showNickAndBadge } from './profile-header';
@@ -125,7 +126,7 @@ export default defineScreen({
     if (header) {
       showNickAndBadge(P, header);
       const lines = byId(`${P}-info`);
-      if (lines) lines.innerHTML = personalLine(header);
+      if (lines) putHtml(lines, personalLine(header));
       for (const key of ['znamosti', 'album', 'karma', 'sympatie'] as const) {
         const count = byId(`${P}-${key}`);
         if (count) count.textContent = header.counts[key];

@@ -1,11 +1,11 @@
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson, type RequestOptions } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen, type Screen } from '../frame/screen';
+import { fragmentOf } from '../frame/service-html';
 import { hasErr } from '../widgets/reply';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, PAGE_CACHE_ROWS, type PageCacheScreen } from '../widgets/lists/page-cache';
+import { createPageCache, loaderDelay, type PageCacheRow } from '../widgets/lists/page-cache';
 import { listSpinner } from '../widgets/lists/spinner';
 import { isOwnProfile, profileId } from './profile-context';
 import { profileRequests } from './profile-requests';
@@ -13,28 +13,48 @@ import { fillTab, showSecret } from './tab-list';
 
 /**
  * The karma, likes and visitors lists under the compact header. How each keeps
- * and shows its copy is its page-cache row; here only what the profile adds.
+ * and shows its copy is its page-cache row; the rest is what the profile adds.
  */
 interface OwnListRow {
   request: (id: string) => RequestOptions;
   /** Another member's list is asked for but never shown: the pane shows the bubble. */
   onlyOwnShown: boolean;
+  cache: PageCacheRow;
 }
 
+/** Only the own profile shows and keeps its copy. */
+const PROFILE_LIST = {
+  copy: { spinner: 'loading_center', rewrite: true, ownProfileOnly: true },
+  loader: { afterCopyMs: 1000 },
+  store: { whenEmpty: false, ownProfileOnly: true },
+  empty: 'nothing found, flat',
+  failure: 'spinner stays',
+} as const satisfies Partial<PageCacheRow>;
+
 export const OWN_LISTS: Readonly<Record<'sys_profil_karma' | 'sys_profil_like' | 'sys_profil_visits', OwnListRow>> = {
-  sys_profil_karma: { request: profileRequests.karma, onlyOwnShown: true },
-  sys_profil_like: { request: profileRequests.likes, onlyOwnShown: true },
-  sys_profil_visits: { request: profileRequests.visits, onlyOwnShown: false },
+  sys_profil_karma: { request: profileRequests.karma, onlyOwnShown: true, cache: { ...PROFILE_LIST, screen: 'sys_profil_karma', key: 'cachepage_karma' } },
+  sys_profil_like: { request: profileRequests.likes, onlyOwnShown: true, cache: { ...PROFILE_LIST, screen: 'sys_profil_like', key: 'cachepage_like' } },
+  sys_profil_visits: {
+    request: profileRequests.visits,
+    onlyOwnShown: false,
+    cache: {
+      ...PROFILE_LIST,
+      screen: 'sys_profil_visits',
+      key: 'cachepage_visits',
+      copy: { ...PROFILE_LIST.copy, ownProfileOnly: false },
+      store: { whenEmpty: false, ownProfileOnly: false },
+    },
+  },
 };
 
-async function startList(screen: keyof typeof OWN_LISTS & PageCacheScreen, pane: HTMLElement, scope: Scope): Promise<void> {
+async function startList(screen: keyof typeof OWN_LISTS, pane: HTMLElement, scope: Scope): Promise<void> {
   const row = OWN_LISTS[screen];
   fillTab(pane, screen);
   const list = byId(`${screen}-show`);
   if (!list) return;
   list.replaceChildren(listSpinner('loading_center'));
   const own = isOwnProfile();
-  const cache = createPageCache(screen, list, { ownProfile: own });
+  const cache = createPageCache(row.cache, list, { ownProfile: own });
   void showNativeAdBox(scope);
 
   const load = async (): Promise<void> => {
@@ -43,9 +63,9 @@ async function startList(screen: keyof typeof OWN_LISTS & PageCacheScreen, pane:
     if (!reply.ok) return cache.failed();
     if (hasErr(reply.value) || !reply.value) return cache.error();
     if (row.onlyOwnShown && !own) return showSecret(list);
-    cache.fresh(decodeBase64(String(reply.value.show ?? '')));
+    cache.fresh(fragmentOf(reply.value.show));
   };
-  const delay = loaderDelay(PAGE_CACHE_ROWS[screen], cache.showCopy());
+  const delay = loaderDelay(row.cache, cache.showCopy());
   if (delay > 0) scope.after(delay, () => void load());
   else void load();
 }

@@ -1,9 +1,9 @@
 import html from '../../pages/sys_profil_date.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { alertError } from '../frame/ui';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { hasErr } from '../widgets/reply';
 import { isOwnProfile, profileId } from './profile-context';
 import { profileRequests } from './profile-requests';
@@ -19,7 +19,7 @@ export default defineScreen({
     if (hasErr(reply.value) || !reply.value) return void alertError('neocchyb');
     const list = byId('sys_profil_date-show');
     if (!list) return;
-    if (isOwnProfile()) list.innerHTML = decodeBase64(String(reply.value.show ?? ''));
+    if (isOwnProfile()) putHtml(list, fragmentOf(reply.value.show));
     else showSecret(list);
   },
 });

@@ -8,10 +8,12 @@ import { defineScreen } from '../frame/screen';
 import type { Scope } from '../frame/scope';
 import { session } from '../frame/session';
 import { alertError } from '../frame/ui';
-import { placeCascade, type PlaceCascade } from '../widgets/place-cascade';
+import { placeCascade, type PlaceCascade, type PlaceVariant } from '../widgets/place-cascade';
 import { accepted } from '../widgets/reply';
 import { accountRequests, PROFILE_FIELDS } from './account-requests';
 import './edit-forms.css';
+
+export const PROFILE_PLACES: PlaceVariant = { prefix: 'sys_profil_editprof', levels: 3, countryFirst: 'none', lowerFirst: 'none', resetOnEmpty: false, onFailure: 'nothing' };
 
 const field = (name: string): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | null => byId(`sys_profil_editprof-${name}`);
 
@@ -49,7 +51,7 @@ export default defineScreen({
     loaded = false;
     fillTextSlots(pane, 'sys_profil_editprof-');
     fillControls(pane);
-    const cascade = placeCascade('sys_profil_editprof', pane, scope);
+    const cascade = placeCascade(PROFILE_PLACES, pane, scope);
     const form = byId<HTMLFormElement>('sys_profil_editprof-form_send');
     void load(cascade, typedFields(form), scope);
     guardSubmit(form, null, () => save(cascade, scope));

@@ -1,9 +1,9 @@
 import html from '../../pages/sys_profil_friends.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
 import { alertError } from '../frame/ui';
+import { fragmentOf } from '../frame/service-html';
 import { hasErr } from '../widgets/reply';
 import { profileId } from './profile-context';
 import { profileRequests } from './profile-requests';
@@ -19,6 +19,6 @@ export default defineScreen({
     if (!reply.ok) return;
     if (hasErr(reply.value) || !reply.value) return void alertError('neocchyb');
     const list = byId('sys_profil_friends-show');
-    if (list) showServerList(list, decodeBase64(String(reply.value.show ?? '')));
+    if (list) showServerList(list, fragmentOf(reply.value.show));
   },
 });

@@ -3,6 +3,7 @@ import { t } from '../frame/language';
 import { requestXml } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { densityPicture } from '../frame/state';
+import { putHtml } from '../frame/service-html';
 import { profileId } from './profile-context';
 import { readProfileHeader, type ProfileHeader } from './profile-header-data';
 import { profileRequests } from './profile-requests';
@@ -24,11 +25,10 @@ export function setIcons(root: ParentNode): void {
  */
 export function showNickAndBadge(prefix: string, header: ProfileHeader): void {
   const nick = byId(`${prefix}-nick`);
-  if (nick) nick.innerHTML = header.nick;
+  if (nick) putHtml(nick, header.nick);
   const badge = byId(`${prefix}-approved`);
-  if (badge) {
-    badge.innerHTML = header.approved
-      ? `<img class="profile-approved-icon" src="${densityPicture('images/profile/approved.png')}" alt="" width="28"><b>${escapeHtml(t('overprof'))}</b>`
-      : '';
-  }
+  putHtml(
+    badge,
+    header.approved ? `<img class="profile-approved-icon" src="${densityPicture('images/profile/approved.png')}" alt="" width="28"><b>${escapeHtml(t('overprof'))}</b>` : '',
+  );
 }

@@ -1,5 +1,4 @@
 import html from '../../pages/sys_profil_info.html?raw';
-import { decodeBase64 } from '../frame/base64';
 import { byId, escapeHtml } from '../frame/dom';
 import { t } from '../frame/language';
 import { bindLink } from '../widgets/links';
@@ -7,6 +6,7 @@ import { requestXml, type XmlReply } from '../frame/request';
 import { go } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { densityPicture } from '../frame/state';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { bublina } from './info-bubble';
 import { profileId } from './profile-context';
 import { DETAIL_BLOCKS, DETAIL_SECTIONS, detailValue, type DetailRow } from './profile-details';
@@ -38,14 +38,14 @@ function fillRows(xml: XmlReply | null): void {
       if (!value) slot.replaceChildren();
       else if ('text' in value) {
         const isValue = value.text !== 'nevyplnene' && value.text !== 'utajene';
-        slot.innerHTML = isValue ? `<b>${escapeHtml(t(value.text))}</b>` : escapeHtml(t(value.text));
-      } else slot.innerHTML = `<b>${value.markup}</b>`;
+        putHtml(slot, isValue ? `<b>${escapeHtml(t(value.text))}</b>` : escapeHtml(t(value.text)));
+      } else putHtml(slot, `<b>${value.markup}</b>`);
     }
   }
   for (const block of DETAIL_BLOCKS) {
     const slot = byId(`${P}-${block.field}`);
-    const markup = decodeBase64(xml?.field(block.field) ?? '');
-    if (slot) slot.innerHTML = markup === '' ? escapeHtml(t('nevyplnene')) : markup;
+    const markup = fragmentOf(xml?.field(block.field));
+    if (slot) putHtml(slot, markup === '' ? escapeHtml(t('nevyplnene')) : markup);
   }
 }
 
@@ -54,15 +54,17 @@ function fillDatingAd(xml: XmlReply | null): void {
   const block = byId(`${P}-zoznamka`);
   if (!block || !xml) return;
   if (xml.field('zoznamkacan') === '1') {
-    block.innerHTML = bublina(t('vytvinzsi'), `${P}-zoznamkacanadd`);
+    putHtml(block, bublina(t('vytvinzsi'), `${P}-zoznamkacanadd`));
     bindLink(byId(`${P}-zoznamkacanadd`), () => go([['m', 'datingadd']]));
   } else if (xml.field('zoznamka') === '1') {
-    block.innerHTML =
+    putHtml(
+      block,
       `<div class="profile-ad-title">${icon('hobby')}<b>${escapeHtml(t('niecoomne'))}</b></div>` +
-      `<div class="profile-ad-text gray">${decodeBase64(xml.field('zoznamkainfo'))}</div>` +
-      `<div class="profile-ad-title">${icon('like')}<b>${escapeHtml(t('kohohladam'))}</b></div>` +
-      `<div class="profile-ad-text gray">${decodeBase64(xml.field('zoznamkahladam'))}</div>` +
-      `<div class="profile-rule"></div>`;
+        `<div class="profile-ad-text gray">${fragmentOf(xml.field('zoznamkainfo'))}</div>` +
+        `<div class="profile-ad-title">${icon('like')}<b>${escapeHtml(t('kohohladam'))}</b></div>` +
+        `<div class="profile-ad-text gray">${fragmentOf(xml.field('zoznamkahladam'))}</div>` +
+        `<div class="profile-rule"></div>`,
+    );
   }
 }
 
@@ -71,7 +73,7 @@ export default defineScreen({
   html,
   async start(_pane, scope) {
     const sections = byId(`${P}-sections`);
-    if (sections) sections.innerHTML = layout();
+    if (sections) putHtml(sections, layout());
     const reply = await requestXml({ ...profileRequests.details(profileId()), scope });
     // A failed request leaves the rows empty; the shell's reconnect strip tells of it.
     if (!reply.ok) return;

@@ -1,5 +1,6 @@
 import { t } from '../frame/language';
 import { fillControls, fillTextSlots } from '../frame/language';
+import { putHtml } from '../frame/service-html';
 import { bublina } from './info-bubble';
 import './profile-tabs.css';
 
@@ -7,7 +8,7 @@ import './profile-tabs.css';
 export const secretBubble = (): string => bublina(t('utajene'), '', 'auto');
 
 export function showSecret(pane: HTMLElement): void {
-  pane.innerHTML = secretBubble();
+  putHtml(pane, secretBubble());
 }
 
 /**
@@ -17,7 +18,7 @@ export function showSecret(pane: HTMLElement): void {
 export function showServerList(pane: HTMLElement, show: string): void {
   if (show === 'secret') showSecret(pane);
   else if (show === '') pane.textContent = t('nicsanenaslo');
-  else pane.innerHTML = show;
+  else putHtml(pane, show);
 }
 
 /** Fills a tab's texts: its `<screen>-lang_*` slots, captions and placeholders. */

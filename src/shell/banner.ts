@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { frame, setAdModes } from '../frame/state';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
@@ -32,7 +32,7 @@ function fillBottomBar(html: string | null): void {
     strip.className = 'banner-backing';
   } else {
     strip.className = 'housebar';
-    strip.innerHTML = html;
+    putHtml(strip, html);
   }
   bottom.replaceChildren(strip);
 }
@@ -54,7 +54,7 @@ export function reklama(): void {
   bar.houseRequested = true;
   void requestJson<{ show?: string; err?: string }>(shellRequests.reklama()).then((reply) => {
     if (!reply.ok || !reply.value || reply.value.err === 'ERR0') return;
-    fillBottomBar(decodeBase64(String(reply.value.show ?? '')));
+    fillBottomBar(fragmentOf(reply.value.show));
   });
 }
 

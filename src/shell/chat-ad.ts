@@ -1,6 +1,6 @@
-import { decodeBase64 } from '../frame/base64';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { shellRequests } from './shell-requests';
 import { shell } from './shell-state';
 
@@ -14,11 +14,11 @@ export async function fetchChatAd(bar: HTMLElement, scope: Scope, showChatAd: (b
   const reply = await requestJson<{ show: string; err: string }>({ ...shellRequests.chatAd(), scope });
   chatAdOut = false;
   if (!reply.ok || reply.value?.err === 'ERR0') return;
-  const html = decodeBase64(String(reply.value?.show ?? ''));
+  const html = fragmentOf(reply.value?.show);
   if (html !== '') {
     const strip = document.createElement('div');
     strip.className = 'reklama-chat-strip';
-    strip.innerHTML = html;
+    putHtml(strip, html);
     bar.replaceChildren(strip);
   }
   // A keyboard closed while the ad was on its way leaves the bar hidden.

@@ -13,10 +13,12 @@ import { keepValue } from '../frame/stored-copies';
 import { densityPicture } from '../frame/state';
 import { alertError, chybaspojenia } from '../frame/ui';
 import { accepted } from '../widgets/reply';
-import { placeCascade } from '../widgets/place-cascade';
+import { placeCascade, type PlaceVariant } from '../widgets/place-cascade';
 import { entryRequests, type PersonalData } from './entry-requests';
 import './offline.css';
 import './finishreg.css';
+
+export const FINISHREG_PLACES: PlaceVariant = { prefix: 'sys_finishreg', levels: 3, countryFirst: { placeholder: 'krajina' }, lowerFirst: 'none', resetOnEmpty: false, onFailure: 'logout' };
 
 const FIELDS = ['den', 'mes', 'rok', 'pohlavie', 'krajina', 'kraj', 'mesto'] as const;
 
@@ -109,7 +111,7 @@ export default defineScreen({
 
     // The years and the countries load side by side.
     void loadYears(scope);
-    void placeCascade('sys_finishreg', pane, scope).start();
+    void placeCascade(FINISHREG_PLACES, pane, scope).start();
 
     const guard = sendGuard(byId<HTMLInputElement>('sys_finishreg-done'));
     scope.listen(byId('sys_finishreg-form_send') ?? pane, 'submit', (event) => {

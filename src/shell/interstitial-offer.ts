@@ -1,8 +1,8 @@
 import { platform } from '../platform';
-import { decodeBase64 } from '../frame/base64';
 import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
+import { fragmentOf, putHtml } from '../frame/service-html';
 import { shellRequests } from './shell-requests';
 
 /*
@@ -20,12 +20,12 @@ type Shown = (shown: Element | null) => void;
 export async function reklama_interstitial(shown: Shown): Promise<void> {
   const reply = await requestJson<{ show?: string }>(shellRequests.reklamaInterstitial());
   if (!reply.ok || !reply.value) return;
-  const html = decodeBase64(String(reply.value.show ?? ''));
+  const html = fragmentOf(reply.value.show);
   const bar = byId('reklamabotdiv');
   if (!bar || html === '') return;
   // An empty one shows nothing, so the back key must not treat it as open.
   const before = bar.lastElementChild;
-  bar.insertAdjacentHTML('beforeend', html);
+  putHtml(bar, html, 'beforeend');
   const added = bar.lastElementChild;
   shown(added !== before ? added : null);
 }

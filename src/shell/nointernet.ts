@@ -6,7 +6,8 @@ import { fillText, t } from '../frame/language';
 import { defineScreen } from '../frame/screen';
 import { settings } from '../frame/settings';
 import { densityPicture } from '../frame/state';
-import { setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
+import { shell } from './shell-state';
 import './nointernet.css';
 import { onTouchEnd } from '../frame/taps';
 
@@ -26,6 +27,6 @@ export default defineScreen({
     const hint = byId('lang_nointernet1');
     const openSite = (): void => void platform.browser.open({ url: settings.mobileSite });
     onTouchEnd(hint, openSite);
-    setUpPullToRefresh('sys_offline_nointernet', nointernet_reload, scope);
+    setUpPullToRefresh({ ...LIST_PULL, spinner: null }, nointernet_reload, scope, () => shell);
   },
 });

@@ -31,7 +31,7 @@ import { resetShellState, setRatingStripFree, shell } from './shell-state';
 import { bindMenuSwipes, bindPanelSwipes, closeSideMenus, menuopen, menurandeopen, showDates, startSideMenus } from './side-menus';
 import { startPoll } from './poll';
 import { startTutorial } from './tutorial-check';
-import { bindBlindDatePanel, menurandeopengetinfo, randehover } from '../messaging/blind-date/panel';
+import { bindBlindDatePanel, menurandeopengetinfo, randehover } from './blind-date/panel';
 import './online.css';
 import { onTouchEnd } from '../frame/taps';
 

@@ -3,7 +3,7 @@ import { holdFocusIn } from '../frame/taps';
 import type { Scope } from '../frame/scope';
 import { onSwipe } from '../frame/swipe';
 import { reklama_show } from './banner';
-import { openingPanel, randehover } from '../messaging/blind-date/panel';
+import { openingPanel, randehover } from './blind-date/panel';
 import { loadRatingStrip } from './rating-strip';
 import { setPanelFlag, shell, type PanelFlag } from './shell-state';
 

@@ -3,6 +3,7 @@ import { byId } from '../frame/dom';
 import { requestJson } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { session } from '../frame/session';
+import { putHtml } from '../frame/service-html';
 import { photoVoteRequests, type PhotoVote, type StripReply } from '../widgets/photo-vote';
 import { setRatingStripFree } from './shell-state';
 
@@ -19,7 +20,7 @@ const itemParts = (id: string): Element[] => [...document.getElementsByClassName
 /** One more item at the strip's end, so it keeps its length; a failure appends nothing. */
 async function appendOne(scope: Scope): Promise<void> {
   const reply = await requestJson<StripReply>(photoVoteRequests.strip(true, scope));
-  if (reply.ok && typeof reply.value?.show === 'string') byId('menufotky')?.insertAdjacentHTML('beforeend', decodeBase64(reply.value.show));
+  if (reply.ok && typeof reply.value?.show === 'string') putHtml(byId('menufotky'), decodeBase64(reply.value.show), 'beforeend');
 }
 
 /** Puts a voted item back as it stood before the tap. */

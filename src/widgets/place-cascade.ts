@@ -9,9 +9,8 @@ import { widgetRequests } from './widget-requests';
 /**
  * The country, region and town selects that every place field is made of. A
  * change of an upper select reloads the one below it, which then counts as
- * changed too. The screens differ only by a row of the table below.
+ * changed too. The screens differ only by the row each hands in.
  */
-export type PlaceScreen = 'sys_finishreg' | 'sys_profil_editprof' | 'sys_users' | 'sys_dating' | 'sys_dating_add' | 'sys_zivuzuzaz';
 
 /** An option that does not come from the service. */
 type FirstOption =
@@ -25,6 +24,8 @@ type FirstOption =
   | { placeholder: LangKey };
 
 export interface PlaceVariant {
+  /** The screen's id prefix: its selects are `<prefix>-krajina`, `-kraj` and `-mesto`. */
+  prefix: string;
   levels: 1 | 2 | 3;
   countryFirst: FirstOption;
   lowerFirst: FirstOption;
@@ -34,19 +35,8 @@ export interface PlaceVariant {
   onFailure: 'nothing' | 'logout';
 }
 
-/**
- * Every variant waits for each list before the next level is asked for, so a
- * screen that restores stored values finds each list complete before it sets the
- * next value; the personal form restores nothing and simply lets them come.
- */
-export const PLACE_VARIANTS: Readonly<Record<PlaceScreen, PlaceVariant>> = {
-  sys_finishreg: { levels: 3, countryFirst: { placeholder: 'krajina' }, lowerFirst: 'none', resetOnEmpty: false, onFailure: 'logout' },
-  sys_profil_editprof: { levels: 3, countryFirst: 'none', lowerFirst: 'none', resetOnEmpty: false, onFailure: 'nothing' },
-  sys_users: { levels: 3, countryFirst: 'any', lowerFirst: 'any', resetOnEmpty: true, onFailure: 'nothing' },
-  sys_dating: { levels: 3, countryFirst: 'any', lowerFirst: 'any', resetOnEmpty: true, onFailure: 'nothing' },
-  sys_dating_add: { levels: 2, countryFirst: 'any', lowerFirst: 'any', resetOnEmpty: true, onFailure: 'nothing' },
-  sys_zivuzuzaz: { levels: 1, countryFirst: 'all', lowerFirst: 'none', resetOnEmpty: false, onFailure: 'nothing' },
-};
+/** The search forms' row: any place at every level, an empty upper value resets the lists below. */
+export const SEARCH_PLACES = { levels: 3, countryFirst: 'any', lowerFirst: 'any', resetOnEmpty: true, onFailure: 'nothing' } as const satisfies Omit<PlaceVariant, 'prefix'>;
 
 export interface PlaceEntry {
   value: string;
@@ -105,10 +95,14 @@ export interface PlaceCascade {
 
 type Level = 'kraj' | 'mesto';
 
-/** The cascade of one screen: its selects are `<screen>-krajina`, `-kraj` and `-mesto`. */
-export function placeCascade(screen: PlaceScreen, root: ParentNode, scope: Scope): PlaceCascade {
-  const variant = PLACE_VARIANTS[screen];
-  const select = (name: string): HTMLSelectElement | null => root.querySelector<HTMLSelectElement>(`#${screen}-${name}`);
+/**
+ * The cascade of one screen, as its row says. Every variant waits for each list
+ * before the next level is asked for, so a screen that restores stored values finds
+ * each list complete before it sets the next value; the personal form restores
+ * nothing and simply lets them come.
+ */
+export function placeCascade(variant: PlaceVariant, root: ParentNode, scope: Scope): PlaceCascade {
+  const select = (name: string): HTMLSelectElement | null => root.querySelector<HTMLSelectElement>(`#${variant.prefix}-${name}`);
   const country = select('krajina');
   const region = variant.levels >= 2 ? select('kraj') : null;
   const town = variant.levels >= 3 ? select('mesto') : null;

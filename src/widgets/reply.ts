@@ -1,4 +1,3 @@
-import { decodeBase64 } from '../frame/base64';
 import { rowOf } from '../frame/tables';
 
 /** How the messaging screens read a JSON reply: `err` counts when it holds anything. */
@@ -20,8 +19,6 @@ export interface ShowReply {
 
 /** A reply that did not parse (null) or carries an error. */
 export const errOf = (reply: Partial<ShowReply> | null): boolean => reply === null || hasErr(reply);
-/** The HTML a reply brings; "" for none. */
-export const showOf = (reply: Partial<ShowReply> | null): string => decodeBase64(String(reply?.show ?? ''));
 
 /** A change the service did: `ok` = "OK" and no `err`. */
 export const accepted = (reply: { ok?: unknown; err?: unknown } | null | undefined): boolean => reply?.ok === 'OK' && !hasErr(reply);

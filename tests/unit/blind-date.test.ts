@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from '../../src/frame/base64';
 import { sec } from '../../src/frame/session';
-import { agesFilledIn, snapAge, snapAgeRange } from '../../src/messaging/blind-date/age-range';
-import { blindDateRequests } from '../../src/messaging/blind-date/blind-date-requests';
+import { agesFilledIn, snapAge, snapAgeRange } from '../../src/shell/blind-date/age-range';
+import { blindDateRequests } from '../../src/shell/blind-date/blind-date-requests';
 import { parseDateRoute } from '../../src/messaging/blind-date/route-id';
 
 describe('the age slider', () => {

@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { commentRequests, forumRequests, homeRequests, wallRequests } from '../../src/community/requests';
-import { COMMENT_HOSTS, hostOf, pageLinkMove } from '../../src/community/comments/comment-hosts';
+import { forumRequests, homeRequests, wallRequests } from '../../src/community/requests';
+import { pageLinkMove, type CommentHost } from '../../src/widgets/comments/comment-hosts';
+import { FORUM_COMMENTS } from '../../src/community/forum-topic';
+import { NEWS_COMMENTS } from '../../src/community/home-items';
+import { HOT_COMMENTS } from '../../src/people/hot-photo';
+import { ALBUM_COMMENTS } from '../../src/profiles/album-item';
+import { commentRequests } from '../../src/widgets/comments/comment-requests';
 import { checkRequests, SEC, signIn } from './request-table';
 
 beforeAll(signIn);
@@ -38,23 +43,20 @@ describe('community requests, keys in the order the service reads them', () => {
 
 describe('where a page link of the comments leads', () => {
   const route = { id: '55', aid: '8', pid: '91' };
+  // The rows the hosts hand to the component with their item.
+  const HOSTS: Record<string, CommentHost> = { k_h: HOT_COMMENTS, k_f: FORUM_COMMENTS, k_a: ALBUM_COMMENTS, news: NEWS_COMMENTS };
   const cases: [string, ReturnType<typeof pageLinkMove>][] = [
     ['k_h', { kind: 'route', pairs: [['m', 'hotvemoramain'], ['id', '55'], ['pg', '3']] }],
     ['k_f', { kind: 'route', pairs: [['m', 'forummain'], ['id', '55'], ['pg', '3']] }],
     ['k_a', { kind: 'route', pairs: [['m', 'profil'], ['f', 'albumopenphoto'], ['id', '55'], ['aid', '8'], ['pid', '91'], ['pg', '3']] }],
-    ['n', { kind: 'in place' }],
-    ['k_n', { kind: 'in place' }],
-    ['n_f', { kind: 'in place' }],
-    ['n_p', { kind: 'in place' }],
-    ['an unknown type', { kind: 'in place' }],
+    ['news', { kind: 'in place' }],
   ];
   it.each(cases)('%s', (type, move) => {
-    expect(pageLinkMove(type, '3', route)).toEqual(move);
+    expect(pageLinkMove(HOSTS[type]!, '3', route)).toEqual(move);
   });
 
   it('only the hosts outside the feed bind their own votes and smileys', () => {
-    const own = Object.entries(COMMENT_HOSTS).filter(([, host]) => host.ownVotesAndSmileys).map(([type]) => type);
+    const own = Object.entries(HOSTS).filter(([, host]) => host.ownVotesAndSmileys).map(([type]) => type);
     expect(own).toEqual(['k_h', 'k_f', 'k_a']);
-    expect(hostOf('x').ownVotesAndSmileys).toBe(false);
   });
 });

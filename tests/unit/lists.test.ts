@@ -5,13 +5,19 @@ import {
   copyToShow,
   createPageCache,
   loaderDelay,
-  PAGE_CACHE_ROWS,
   rewriteFirstDataPath,
   type ListContext,
-  type PageCacheScreen,
+  type PageCacheRow,
 } from '../../src/widgets/lists/page-cache';
-import { dampedPull, PULL_ROWS, pullMayBegin, pullPhase, releaseCounts, type PullScreen } from '../../src/widgets/lists/pull-to-refresh';
-import { RATING_ROWS, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
+import { FORUM_LATEST_PAGE_CACHE } from '../../src/community/forum-latest';
+import { HOME_PAGE_CACHE } from '../../src/community/home-rows';
+import { INBOX_PAGE_CACHE } from '../../src/messaging/inbox';
+import { NOTICES_PAGE_CACHE } from '../../src/messaging/notices';
+import { OWN_LISTS } from '../../src/profiles/own-lists';
+import { dampedPull, LIST_PULL, pullMayBegin, pullPhase, releaseCounts } from '../../src/widgets/lists/pull-to-refresh';
+import { LIST_RATING, ratingTargets, voteOf } from '../../src/widgets/lists/up-down-rating';
+import { HOME_PULL, HOME_RATING } from '../../src/community/home-rows';
+import { ALBUM_PHOTO_RATING } from '../../src/profiles/album-item';
 import { ListRows } from '../../src/widgets/lists/list-rows';
 import { createScope } from '../../src/frame/scope';
 import { nextIdle } from '../../src/frame/idle';
@@ -19,6 +25,22 @@ import { writePendingCopies } from '../../src/frame/stored-copies';
 import { restoreEnds, restoreScroll, savedOffset } from '../../src/messaging/scroll-restore';
 
 const WEB = 'https://www.vemora.example/';
+
+// The rows the list screens hand to the page cache.
+const PAGE_CACHE_ROWS = {
+  sys_home: HOME_PAGE_CACHE,
+  sys_msg: INBOX_PAGE_CACHE,
+  sys_notif: NOTICES_PAGE_CACHE,
+  sys_forum_najnovsie: FORUM_LATEST_PAGE_CACHE,
+  sys_profil_karma: OWN_LISTS.sys_profil_karma.cache,
+  sys_profil_like: OWN_LISTS.sys_profil_like.cache,
+  sys_profil_visits: OWN_LISTS.sys_profil_visits.cache,
+} satisfies Record<string, PageCacheRow>;
+type PageCacheScreen = keyof typeof PAGE_CACHE_ROWS;
+// The rows of pull to refresh: the lists in the shell's pane share one.
+const PULL_ROWS = { sys_msg: LIST_PULL, sys_offline_nointernet: LIST_PULL, sys_home: HOME_PULL };
+type PullScreen = keyof typeof PULL_ROWS;
+const RATING_ROWS = { sys_home: HOME_RATING, sys_komentare: LIST_RATING, sys_wall: LIST_RATING, sys_profil_albumopenphoto: ALBUM_PHOTO_RATING };
 const pic = (n: number): string => `<img class="cacheimg" src="${WEB}data/photos/${n}-0.svg">`;
 
 describe('the "data//" rewrite of a shown copy', () => {
@@ -172,7 +194,7 @@ describe('page cache on a list element', () => {
   it('shows the rewritten copy under a spinner and leaves the stored value as it was', () => {
     const copy = `<div class="row"><img src="${here}data/photos/1-0.svg"></div><div class="row"><img src="${here}data/photos/2-0.svg"></div>`;
     localStorage.setItem('vemora:cachepage_msg', copy);
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     expect(cache.showCopy()).toBe(true);
     expect(list.firstElementChild?.className).toBe('loading loading_center');
     expect(list.querySelectorAll('.row img')[0]?.getAttribute('src')).toBe(`${here}data//photos/1-0.svg`);
@@ -181,15 +203,15 @@ describe('page cache on a list element', () => {
   });
 
   it('shows nothing without a copy, and an empty copy is none', () => {
-    expect(createPageCache('sys_msg', list).showCopy()).toBe(false);
+    expect(createPageCache(PAGE_CACHE_ROWS.sys_msg, list).showCopy()).toBe(false);
     localStorage.setItem('vemora:cachepage_msg', '');
-    expect(createPageCache('sys_msg', list).showCopyAsStored()).toBe(false);
+    expect(createPageCache(PAGE_CACHE_ROWS.sys_msg, list).showCopyAsStored()).toBe(false);
     expect(list.innerHTML).toBe('<img class="loading_center">');
   });
 
   it('a fresh list replaces the copy and its spinner and is stored; an empty one shows the line and stores nothing', async () => {
     localStorage.setItem('vemora:cachepage_msg', '<p>old</p>');
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     cache.showCopy();
     cache.fresh('<p>new</p>');
     expect(list.innerHTML).toBe('<p>new</p>');
@@ -202,12 +224,12 @@ describe('page cache on a list element', () => {
 
   it('writes the copy when the page is idle, or as the page is left if that comes first; a new cache reads the copy waiting', async () => {
     localStorage.setItem('vemora:cachepage_msg', '<p>old</p>');
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     cache.fresh('<p>1</p>');
     cache.fresh('<p>2</p>');
     // The frame that shows the rows comes first.
     expect(stored()).toBe('<p>old</p>');
-    expect(createPageCache('sys_msg', document.createElement('div')).stored).toBe('<p>2</p>');
+    expect(createPageCache(PAGE_CACHE_ROWS.sys_msg, document.createElement('div')).stored).toBe('<p>2</p>');
     window.dispatchEvent(new Event('pagehide'));
     expect(stored()).toBe('<p>2</p>');
     cache.fresh('<p>3</p>');
@@ -215,7 +237,7 @@ describe('page cache on a list element', () => {
   });
 
   it('a refresh keeps the elements of rows drawn alike, puts new ones in their place and takes away what is gone', async () => {
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     cache.fresh('<p id="a">a</p><p id="b">b</p><p id="c">c</p>');
     const [a, b, c] = [...list.children];
     list.insertAdjacentHTML('beforeend', '<img class="loading loading_center">');
@@ -229,7 +251,7 @@ describe('page cache on a list element', () => {
   });
 
   it('a row changed by the page since (a picture pointed at its local copy) still counts as drawn alike', () => {
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     cache.fresh('<p id="a"><img src="a.svg"></p><p id="b">b</p>');
     const a = list.children[0];
     a?.querySelector('img')?.setAttribute('src', 'blob:local/1');
@@ -239,7 +261,7 @@ describe('page cache on a list element', () => {
   });
 
   it('after a page the whole list is stored as inserted, not as the document has changed it since', async () => {
-    const cache = createPageCache('sys_msg', list);
+    const cache = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     cache.fresh('<p><img src="a.svg"></p>');
     // The image cache points a shown picture at a local address that ends with the page.
     list.querySelector('img')!.setAttribute('src', 'blob:local/1');
@@ -250,13 +272,13 @@ describe('page cache on a list element', () => {
 
   it('a transport failure removes the spinners of class "loading" and keeps the copy; the profile lists keep theirs', () => {
     localStorage.setItem('vemora:cachepage_msg', '<p>copy</p>');
-    const inbox = createPageCache('sys_msg', list);
+    const inbox = createPageCache(PAGE_CACHE_ROWS.sys_msg, list);
     inbox.showCopy();
     inbox.failed();
     expect(list.innerHTML).toBe('<p>copy</p>');
 
     localStorage.setItem('vemora:cachepage_visits', '<p>copy</p>');
-    const visits = createPageCache('sys_profil_visits', list);
+    const visits = createPageCache(PAGE_CACHE_ROWS.sys_profil_visits, list);
     visits.showCopy();
     visits.failed();
     expect(list.querySelector('.loading_center')).not.toBeNull();

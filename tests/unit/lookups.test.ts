@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { hostOf } from '../../src/community/comments/comment-hosts';
 import { fillTextSlots, loadLanguage } from '../../src/frame/language';
 import { activeIconFor, isChatRoute, planStart, pushRoute, routeRow, screensOf, shellScreen, type StartFacts } from '../../src/frame/routes';
 import { rowOf } from '../../src/frame/tables';
@@ -49,10 +48,6 @@ describe.each(HOSTILE)('the key "%s"', (key) => {
 
   it('as an err code is an unknown refusal', () => {
     expect(refusalText({ ERR1: 'asponjedsprav' }, { err: key }, 'neocchyb')).toBe('neocchyb');
-  });
-
-  it('as a comment item type is a news type', () => {
-    expect(hostOf(key)).toEqual(hostOf('n'));
   });
 });
 

@@ -3,7 +3,22 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLanguage } from '../../src/frame/language';
 import { parseXml, type Reply, type RequestOptions, type XmlReply } from '../../src/frame/request';
 import { createScope } from '../../src/frame/scope';
-import { PLACE_VARIANTS, placeCascade, type PlaceScreen } from '../../src/widgets/place-cascade';
+import { placeCascade, SEARCH_PLACES } from '../../src/widgets/place-cascade';
+import { HOT_PLACES } from '../../src/people/hot-ranking';
+import { DATING_AD_PLACES } from '../../src/people/own-dating-ad';
+import { PROFILE_PLACES } from '../../src/profiles/profile-form';
+import { FINISHREG_PLACES } from '../../src/shell/finishreg';
+
+// The rows the screens hand to the cascade.
+const PLACE_VARIANTS = {
+  sys_finishreg: FINISHREG_PLACES,
+  sys_profil_editprof: PROFILE_PLACES,
+  sys_users: { ...SEARCH_PLACES, prefix: 'sys_users' },
+  sys_dating: { ...SEARCH_PLACES, prefix: 'sys_dating' },
+  sys_dating_add: DATING_AD_PLACES,
+  sys_zivuzuzaz: HOT_PLACES,
+};
+type PlaceScreen = keyof typeof PLACE_VARIANTS;
 
 const asked: RequestOptions[] = [];
 let answer: (request: RequestOptions) => Promise<Reply<XmlReply>>;
@@ -58,7 +73,7 @@ describe('the place cascade in each variant', () => {
   ];
   it.each(STARTS)('%s starts its country list with its first option; names are the service markup, as text', async (screen, list) => {
     const root = form(screen);
-    await placeCascade(screen, root, createScope().scope).start();
+    await placeCascade(PLACE_VARIANTS[screen], root, createScope().scope).start();
     expect(options(root, 'krajina')).toEqual(list);
     expect(endpoints()).toEqual(['getkrajina.php:']);
     const placeholder = root.querySelector<HTMLSelectElement>(`#${screen}-krajina`)!.options[0]!;
@@ -75,7 +90,7 @@ describe('the place cascade in each variant', () => {
   ];
   it.each(RESTORES)('%s restores stored values level by level, each list complete first', async (screen, asks, shown, towns) => {
     const root = form(screen);
-    const cascade = placeCascade(screen, root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS[screen], root, createScope().scope);
     await cascade.start();
     await cascade.restore({ krajina: '1', kraj: '16', mesto: '162' });
     expect(endpoints()).toEqual(asks);
@@ -87,7 +102,7 @@ describe('the place cascade in each variant', () => {
 
   it.each(['sys_users', 'sys_dating', 'sys_dating_add'] as const)('%s: "*" as the country resets the lists below without asking', async (screen) => {
     const root = form(screen);
-    const cascade = placeCascade(screen, root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS[screen], root, createScope().scope);
     await cascade.start();
     await cascade.restore({ krajina: '1', kraj: '16', mesto: '161' });
     asked.length = 0;
@@ -101,7 +116,7 @@ describe('the place cascade in each variant', () => {
 
   it('the profile form asks for towns of an empty region when a country has no regions', async () => {
     const root = form('sys_profil_editprof');
-    const cascade = placeCascade('sys_profil_editprof', root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS.sys_profil_editprof, root, createScope().scope);
     await cascade.start();
     await cascade.restore({ krajina: '3', kraj: '', mesto: '' });
     // Once when the empty region list arrives, once when the stored (empty) region is set.
@@ -112,7 +127,7 @@ describe('the place cascade in each variant', () => {
 
   it('the personal form: a chosen country selects its first region, then that region’s first town', async () => {
     const root = form('sys_finishreg', '<option value="" hidden disabled selected>placeholder</option>');
-    await placeCascade('sys_finishreg', root, createScope().scope).start();
+    await placeCascade(PLACE_VARIANTS.sys_finishreg, root, createScope().scope).start();
     const country = root.querySelector<HTMLSelectElement>('#sys_finishreg-krajina')!;
     country.value = '1';
     country.dispatchEvent(new Event('change'));
@@ -123,7 +138,7 @@ describe('the place cascade in each variant', () => {
 
   it('only the newest list asked for a level fills it', async () => {
     const root = form('sys_users');
-    const cascade = placeCascade('sys_users', root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS.sys_users, root, createScope().scope);
     await cascade.start();
     let releaseFirst: () => void = () => undefined;
     answer = (r) => (keyOf(r) === 'getkraj.php:1' ? new Promise((done) => (releaseFirst = () => void served(r).then(done))) : served(r));
@@ -142,14 +157,14 @@ describe('the place cascade in each variant', () => {
   ] as const)('%s on a failed list: local logouts %i, the select as it was', async (screen, logouts) => {
     const root = form(screen, '<option value="">*</option>');
     answer = () => Promise.resolve({ ok: false, failure: 'network' });
-    await placeCascade(screen, root, createScope().scope).start();
+    await placeCascade(PLACE_VARIANTS[screen], root, createScope().scope).start();
     expect(localLogout).toHaveBeenCalledTimes(logouts);
     expect(options(root, 'krajina')).toEqual(['=*']);
   });
 
   it('the values are whole only once every level holds its newest list: not before, not while one comes, not after one failed', async () => {
     const root = form('sys_profil_editprof');
-    const cascade = placeCascade('sys_profil_editprof', root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS.sys_profil_editprof, root, createScope().scope);
     expect(cascade.complete()).toBe(false);
     await cascade.start();
     // The country list alone: region and town hold nothing of the service's yet.
@@ -172,7 +187,7 @@ describe('the place cascade in each variant', () => {
 
   it('"*" resetting the list below counts as that list in', async () => {
     const root = form('sys_dating_add');
-    const cascade = placeCascade('sys_dating_add', root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS.sys_dating_add, root, createScope().scope);
     await cascade.start();
     await cascade.restore({ krajina: '', kraj: '', mesto: '' });
     expect(endpoints()).toEqual(['getkrajina.php:']);
@@ -181,7 +196,7 @@ describe('the place cascade in each variant', () => {
 
   it('a place the member chose while the stored values came stands: the restore gives way', async () => {
     const root = form('sys_profil_editprof');
-    const cascade = placeCascade('sys_profil_editprof', root, createScope().scope);
+    const cascade = placeCascade(PLACE_VARIANTS.sys_profil_editprof, root, createScope().scope);
     await cascade.start();
     const country = root.querySelector<HTMLSelectElement>('#sys_profil_editprof-krajina')!;
     country.value = '3';

@@ -1,7 +1,5 @@
 import { byId } from '../../frame/dom';
-import { ATTACHMENT_ROWS } from '../../widgets/composer/attachment-rows';
-import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
-import type { ChatProfile } from '../chat/chat-profile';
+import { CHAT_ATTACHMENTS, CHAT_COMPOSER, type ChatProfile } from '../chat/chat-profile';
 import type { DateRoute } from './route-id';
 
 /**
@@ -19,10 +17,10 @@ export function blindDateChatProfile(date: DateRoute): ChatProfile {
     markRead: { unreadClass: 'riadok1', readClass: 'riadok', quiet: false },
     sendErrors: { ERR0: 'neocchyb', ERR1: 'randeuznempos' },
     leaveTo: 'home',
-    composer: COMPOSER_PROFILES.blindDateChat,
+    composer: { ...CHAT_COMPOSER, smileysFailure: 'home', draft: 'date' },
     avatarKeys: [['typ', 1], ['od', 1], ['rande', 1]],
     nickCacheKey: null,
-    attachments: ATTACHMENT_ROWS.blindDateChat,
+    attachments: { ...CHAT_ATTACHMENTS, photo: false, liveGif: null, messageErrors: { ERR0: 'neocchyb', ERR1: 'randeuznempos' }, leaveTo: 'home' },
     afterFullLoad: () => {
       const label = byId('partnerid');
       if (label) label.textContent = date.label;

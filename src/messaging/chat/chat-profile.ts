@@ -4,6 +4,10 @@ import type { AttachmentRow } from '../../widgets/composer/attachment-rows';
 import type { ComposerProfile } from '../../widgets/composer/profiles';
 import type { Destination } from '../../widgets/leave';
 
+/** The composer and attachments both chat screens share; their rows add the rest. */
+export const CHAT_COMPOSER = { prefix: 'sys_msg_send-', relayoutOnToggle: true, bindsAddsmile: true, guard: true, growingField: true, maxLength: 5000, placeholder: { text: 'Text...' } } as const;
+export const CHAT_ATTACHMENTS = { prefix: 'sys_msg_send-', voice: true, drawingHidesHeader: true, pollHeldForMessage: true } as const;
+
 /** The reply of a full load, as far as the screens read it. */
 export interface FullLoadReply {
   nick: string;

@@ -3,6 +3,7 @@ import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
+import { putHtml } from '../../frame/service-html';
 import { startAttachments } from '../../widgets/composer/attachments';
 import { messagingRequests } from '../messaging-requests';
 import { startComposer, type Composer } from '../../widgets/composer/composer';
@@ -30,7 +31,7 @@ async function loadAvatar(profile: ChatProfile, scope: Scope): Promise<void> {
   const picture = String(reply.value.foto ?? '');
   if (picture !== '') avatar.style.backgroundImage = `url("${picture.replace(/["\\]/g, encodeURIComponent)}")`;
   avatar.classList.add('shown');
-  avatar.innerHTML = String(reply.value.onlinedot ?? '');
+  putHtml(avatar, String(reply.value.onlinedot ?? ''));
 }
 
 /**
@@ -49,7 +50,7 @@ export function startChatScreen(profile: ChatProfile, scope: Scope, options: Cha
   void loadAvatar(profile, scope);
   const cachedNick = profile.nickCacheKey ? (platform.storage.getItem(profile.nickCacheKey) ?? '') : '';
   const nick = byId('sys_msg_send-nick');
-  if (nick && cachedNick !== '') nick.innerHTML = cachedNick;
+  if (nick && cachedNick !== '') putHtml(nick, cachedNick);
 
   void thread.func_msg_show();
   thread.bindPaging();

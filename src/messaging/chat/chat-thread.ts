@@ -1,9 +1,9 @@
-import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { requestJson, requestText } from '../../frame/request';
 import type { Repeating, Scope } from '../../frame/scope';
 import { keepCopy } from '../../frame/stored-copies';
 import { tellOnce } from '../../frame/tell-once';
+import { fragmentOf, putHtml } from '../../frame/service-html';
 import { hasErr } from '../../widgets/reply';
 import { messagingRequests } from '../messaging-requests';
 import type { ChatProfile, FullLoadReply } from './chat-profile';
@@ -51,17 +51,17 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
     loadError.good();
     const nick = String(value.nick ?? '');
     const nickElement = byId('sys_msg_send-nick');
-    if (nickElement) nickElement.innerHTML = nick;
+    if (nickElement) putHtml(nickElement, nick);
     if (profile.nickCacheKey) keepCopy(profile.nickCacheKey, nick);
     const thread = pane();
-    if (thread) thread.innerHTML = decodeBase64(String(value.show ?? ''));
+    if (thread) putHtml(thread, fragmentOf(value.show));
     profile.afterFullLoad?.(value);
   }
 
   async function loadNewer(code: number): Promise<void> {
     const reply = await requestJson<{ show: string; exists: string | number }>({ ...messagingRequests.chatNewer(profile, code), scope });
     if (!reply.ok || !reply.value) return;
-    pane()?.insertAdjacentHTML('afterbegin', decodeBase64(String(reply.value.show ?? '')));
+    putHtml(pane(), fragmentOf(reply.value.show), 'afterbegin');
     if (String(reply.value.exists ?? '') !== '') hidePlaceholder();
   }
 
@@ -71,7 +71,7 @@ export function chatThread(profile: ChatProfile, scope: Scope): ChatThread {
     const spinner = byId('loadingapend');
     if (spinner) spinner.style.display = 'block';
     const reply = await requestJson<{ show: string }>({ ...messagingRequests.chatOlder(profile, code), scope });
-    if (reply.ok && reply.value) pane()?.insertAdjacentHTML('beforeend', decodeBase64(String(reply.value.show ?? '')));
+    if (reply.ok && reply.value) putHtml(pane(), fragmentOf(reply.value.show), 'beforeend');
     if (spinner) spinner.style.display = 'none';
   }
 

@@ -3,8 +3,8 @@ import type { RoutePairs } from '../../frame/route';
 import type { Destination } from '../leave';
 
 /**
- * Which attachments a screen's composer offers and how they differ: one row per
- * screen. The flows (photo, voice clip, live GIF, drawing) are written once and
+ * Which attachments a screen's composer offers and how they differ: each screen
+ * hands in its row. The flows (photo, voice clip, live GIF, drawing) are written once and
  * read the row; what only the screen knows (its poll, its requests) comes in
  * through `AttachmentHost`.
  */
@@ -25,27 +25,3 @@ export interface AttachmentRow {
   /** Where the screen goes when a voice or GIF message fails on the network. */
   leaveTo: Destination;
 }
-
-const CHAT = { prefix: 'sys_msg_send-', voice: true, drawingHidesHeader: true, pollHeldForMessage: true } as const;
-
-export const ATTACHMENT_ROWS = {
-  conversation: {
-    ...CHAT,
-    photo: true,
-    liveGif: { target: 'msg', reloadTo: null },
-    // A voice or GIF message refused for a breach of the rules says so, as a text would.
-    messageErrors: { ERR0: 'neocchyb', ERR1: 'pockajakc', ERR2: 'kickedmsg', ERR3: 'overprofer', ERR4: 'blokujemesa' },
-    leaveTo: 'inbox',
-  },
-  blindDateChat: { ...CHAT, photo: false, liveGif: null, messageErrors: { ERR0: 'neocchyb', ERR1: 'randeuznempos' }, leaveTo: 'home' },
-  wall: {
-    prefix: 'sys_wall-',
-    photo: true,
-    liveGif: { target: 'wall', reloadTo: [['m', 'wall']] },
-    voice: true,
-    drawingHidesHeader: false,
-    pollHeldForMessage: false,
-    messageErrors: { ERR0: 'neocchyb', ERR1: 'pockajakc', ERR3: 'overprofer', ERR4: 'natutostennem' },
-    leaveTo: 'home',
-  },
-} as const satisfies Record<string, AttachmentRow>;

@@ -9,6 +9,7 @@ import { keepCopy } from '../../frame/stored-copies';
 import { widgetRequests } from '../widget-requests';
 import { densityPicture } from '../../frame/state';
 import { chybaspojenia } from '../../frame/ui';
+import { putHtml } from '../../frame/service-html';
 import { setSmileys, smileys } from './smileys';
 
 const STORAGE_KEY = 'smilespanel';
@@ -34,7 +35,7 @@ export function startSmileysPanel(options: SmileysPanelOptions): void {
   keyed('.addsmile', 'button');
   // A new screen's strip starts hidden.
   setSmileys({ smilespanel: platform.storage.getItem(STORAGE_KEY) ?? '', smiles: '' });
-  if (strip && smileys.smilespanel !== '') strip.innerHTML = smileys.smilespanel;
+  if (strip && smileys.smilespanel !== '') putHtml(strip, smileys.smilespanel);
   setPicture(`${prefix}smiles_left`, 'images/icons/arrow6.png');
   setPicture(`${prefix}smiles_right`, 'images/icons/arrow7.png');
   setPicture(`${prefix}smile`, 'images/icons/icon_smile2.png');
@@ -73,7 +74,7 @@ async function fetchPanel(strip: HTMLElement | null, onFailure: () => void, scop
   const smiles = reply.value?.smiles;
   const panel = typeof smiles === 'string' ? decodeBase64(smiles) : '';
   if (panel === '') return;
-  if (strip) strip.innerHTML = panel;
+  if (strip) putHtml(strip, panel);
   keepCopy(STORAGE_KEY, panel);
 }
 

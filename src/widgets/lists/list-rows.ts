@@ -1,4 +1,4 @@
-import { holdPictures } from '../../frame/image-hooks';
+import { serviceFragment } from '../../frame/service-html';
 
 /**
  * Server-made rows put into a list element. A row the list already shows, drawn
@@ -42,12 +42,10 @@ export class ListRows {
    * pictures then wait for the cache's answer instead of the network.
    */
   private parse(html: string): Node[] {
-    const template = document.createElement('template');
-    template.innerHTML = html;
-    const nodes = [...template.content.childNodes];
-    for (const node of nodes) if (node instanceof Element) this.drawnAs.set(node, node.outerHTML);
-    holdPictures(template.content);
-    return nodes;
+    const fragment = serviceFragment(html, (nodes) => {
+      for (const node of nodes) if (node instanceof Element) this.drawnAs.set(node, node.outerHTML);
+    });
+    return [...fragment.childNodes];
   }
 
   /** Makes the list `leading` followed by the rows of `html`, moving only what is out of place. */

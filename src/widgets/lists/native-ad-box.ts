@@ -1,7 +1,7 @@
-import { decodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
+import { fragmentOf, putHtml } from '../../frame/service-html';
 import { widgetRequests } from '../widget-requests';
 import './lists.css';
 import './native-ad-box.css';
@@ -52,6 +52,6 @@ export async function showNativeAdBox(scope: Scope): Promise<void> {
   const reply = await requestJson<AdReply>({ ...widgetRequests.nativeAd(), scope });
   const box = byId('reklama_all_show');
   if (!box || !reply.ok || !reply.value || reply.value.err) return;
-  box.innerHTML = decodeBase64(String(reply.value.show ?? ''));
+  putHtml(box, fragmentOf(reply.value.show));
   revealWhenPictureLoads(box, scope);
 }

@@ -8,17 +8,17 @@ import './lists.css';
 
 /**
  * The page cache of the list screens: a screen shows the list it showed last
- * time at once, then its loader fetches a fresh one. One row per screen says how.
+ * time at once, then its loader fetches a fresh one. Each screen hands in its row.
  */
-export type PageCacheScreen = 'sys_home' | 'sys_msg' | 'sys_notif' | 'sys_forum_najnovsie' | 'sys_profil_karma' | 'sys_profil_like' | 'sys_profil_visits';
-
 export interface PageCacheRow {
+  /** The screen's name, for the benchmark's marks. */
+  screen: string;
   /** Device storage key of the copy. */
   key: `cachepage_${string}`;
   /** The copy: the spinner over it, whether its first "data/" path is rewritten, and whether only the own profile shows it. */
   copy: { spinner: SpinnerClass; rewrite: boolean; ownProfileOnly: boolean };
-  /** The screen's loader, and how long after a shown copy it runs (without a copy it runs at once). */
-  loader: { endpoint: string; method: 'GET' | 'POST'; afterCopyMs: number };
+  /** How long after a shown copy the screen's loader runs (without a copy it runs at once). */
+  loader: { afterCopyMs: number };
   /** What a good reply stores: its `show` also when empty, or only when not empty (and, for some, only on the own profile). */
   store: { whenEmpty: boolean; ownProfileOnly: boolean };
   /** An empty `show`: the nothing-found line (with its top margin or flat), or inserted as it comes. */
@@ -27,56 +27,12 @@ export interface PageCacheRow {
   failure: 'remove loading' | 'spinner stays';
 }
 
-const PROFILE_LIST: Omit<PageCacheRow, 'key' | 'loader'> = {
-  copy: { spinner: 'loading_center', rewrite: true, ownProfileOnly: true },
-  store: { whenEmpty: false, ownProfileOnly: true },
-  empty: 'nothing found, flat',
-  failure: 'spinner stays',
-};
-
-export const PAGE_CACHE_ROWS: Readonly<Record<PageCacheScreen, PageCacheRow>> = {
-  sys_home: {
-    key: 'cachepage_home',
-    copy: { spinner: 'loading loading_center', rewrite: false, ownProfileOnly: false },
-    loader: { endpoint: 'home.php', method: 'GET', afterCopyMs: 1000 },
-    store: { whenEmpty: true, ownProfileOnly: false },
-    empty: 'as it comes',
-    failure: 'remove loading',
-  },
-  sys_msg: {
-    key: 'cachepage_msg',
-    copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'msg.php', method: 'POST', afterCopyMs: 0 },
-    store: { whenEmpty: false, ownProfileOnly: false },
-    empty: 'nothing found',
-    failure: 'remove loading',
-  },
-  sys_notif: {
-    key: 'cachepage_notif',
-    copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'notif.php', method: 'POST', afterCopyMs: 1000 },
-    store: { whenEmpty: false, ownProfileOnly: false },
-    empty: 'nothing found',
-    failure: 'remove loading',
-  },
-  sys_forum_najnovsie: {
-    key: 'cachepage_forumnews',
-    copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
-    loader: { endpoint: 'forumnews.php', method: 'POST', afterCopyMs: 1000 },
-    store: { whenEmpty: true, ownProfileOnly: false },
-    empty: 'as it comes',
-    failure: 'remove loading',
-  },
-  sys_profil_karma: { key: 'cachepage_karma', loader: { endpoint: 'getprofilkarma.php', method: 'POST', afterCopyMs: 1000 }, ...PROFILE_LIST },
-  sys_profil_like: { key: 'cachepage_like', loader: { endpoint: 'getprofillike.php', method: 'POST', afterCopyMs: 1000 }, ...PROFILE_LIST },
-  sys_profil_visits: {
-    key: 'cachepage_visits',
-    loader: { endpoint: 'getprofilvisits.php', method: 'POST', afterCopyMs: 1000 },
-    ...PROFILE_LIST,
-    copy: { ...PROFILE_LIST.copy, ownProfileOnly: false },
-    store: { whenEmpty: false, ownProfileOnly: false },
-  },
-};
+/** The row most list screens take: a copy under the list's spinner, rewritten, the spinners gone on a failure. */
+export const LIST_PAGE_CACHE = {
+  copy: { spinner: 'loading loading_center', rewrite: true, ownProfileOnly: false },
+  loader: { afterCopyMs: 1000 },
+  failure: 'remove loading',
+} as const satisfies Partial<PageCacheRow>;
 
 /**
  * The copy's first picture path `web_main` + "data/" becomes "data//": the first
@@ -140,8 +96,8 @@ function nothingFound(flat: boolean): HTMLElement {
 }
 
 /** The page cache of one screen over its list element. */
-export function createPageCache(screen: PageCacheScreen, list: HTMLElement, context: ListContext = {}): PageCache {
-  const row = PAGE_CACHE_ROWS[screen];
+export function createPageCache(row: PageCacheRow, list: HTMLElement, context: ListContext = {}): PageCache {
+  const { screen } = row;
   const stored = storedCopy(row.key) ?? '';
   // The rows as inserted, not as the document now holds them: the image cache points
   // shown pictures at local addresses that do not outlive the page.

@@ -1,17 +1,14 @@
 import { byId } from '../../frame/dom';
 import type { Scope } from '../../frame/scope';
 import { touchOwnedByControl } from '../../frame/swipe';
-import { shell } from '../../shell/shell-state';
 import { listSpinner, type SpinnerClass } from './spinner';
 import './lists.css';
 
 /**
  * Pull to refresh: with the screen's pane at its top and both side menus closed,
  * a finger pulling down opens an indicator above the list; released far enough,
- * it runs the screen's reload. One row per screen gives the distances.
+ * it runs the screen's reload. Each screen hands in its row of distances.
  */
-export type PullScreen = 'sys_home' | 'sys_msg' | 'sys_notif' | 'sys_forum_najnovsie' | 'sys_wall' | 'sys_friends' | 'sys_offline_nointernet';
-
 export interface PullRow {
   /** The element the indicator opens before. */
   gesture: string;
@@ -27,17 +24,11 @@ export interface PullRow {
   spinner: { into: string; classes: SpinnerClass } | null;
 }
 
-const LIST = { trigger: 39, max: 40, afterRelease: 39, delayMs: 0 } as const;
+/** The side menus' flags, read at each touch: a pull begins only with both closed. */
+export type MenuFlags = () => { menucanopen: number; menurandecanopen: number };
 
-export const PULL_ROWS: Readonly<Record<PullScreen, PullRow>> = {
-  sys_home: { gesture: 'sys_home-show', pane: 'loginmain', trigger: 44, max: 45, afterRelease: 44, delayMs: 0, spinner: { into: 'sys_home-show', classes: 'loading loading_center' } },
-  sys_msg: { gesture: 'pulltorefresh_canvas', pane: 'loginmain', ...LIST, spinner: { into: 'sys_msg-show', classes: 'loading loading_center' } },
-  sys_notif: { gesture: 'pulltorefresh_canvas', pane: 'loginmain', ...LIST, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } },
-  sys_forum_najnovsie: { gesture: 'pulltorefresh_canvas', pane: 'loginmain', ...LIST, spinner: { into: 'sys_forum_najnovsie-show', classes: 'loading loading_center' } },
-  sys_wall: { gesture: 'sys_wall-show', pane: 'sys_wall-showall', ...LIST, spinner: { into: 'sys_wall-show', classes: 'loading_center' } },
-  sys_friends: { gesture: 'pulltorefresh_canvas', pane: 'loginmain', ...LIST, spinner: { into: 'sys_friends-show', classes: 'loading loading_center' } },
-  sys_offline_nointernet: { gesture: 'pulltorefresh_canvas', pane: 'loginmain', ...LIST, spinner: null },
-};
+/** The row of a list in the shell's pane. */
+export const LIST_PULL = { gesture: 'pulltorefresh_canvas', pane: 'loginmain', trigger: 39, max: 40, afterRelease: 39, delayMs: 0 } as const;
 
 export const PULL_TEXTS = { pull: 'Pull down to refresh', release: 'Release to refresh', refreshing: 'Refreshing' } as const;
 export type PullPhase = keyof typeof PULL_TEXTS;
@@ -82,8 +73,7 @@ function makeIndicator(): { root: HTMLElement; text: HTMLElement } {
  * Sets up the gesture of one screen. The whole screen reacts to the pull; the
  * gesture ends with the screen's scope.
  */
-export function setUpPullToRefresh(screen: PullScreen, reload: () => void, scope: Scope): void {
-  const row = PULL_ROWS[screen];
+export function setUpPullToRefresh(row: PullRow, reload: () => void, scope: Scope, menus: MenuFlags): void {
   const gesture = byId(row.gesture);
   const pane = byId(row.pane);
   if (!gesture || !pane) return;
@@ -119,7 +109,7 @@ export function setUpPullToRefresh(screen: PullScreen, reload: () => void, scope
 
   const onStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    const allowed = event.touches.length === 1 && touch !== undefined && !touchOwnedByControl(event.target) && pullMayBegin({ paneTop: pane.scrollTop, menucanopen: shell.menucanopen, menurandecanopen: shell.menurandecanopen });
+    const allowed = event.touches.length === 1 && touch !== undefined && !touchOwnedByControl(event.target) && pullMayBegin({ paneTop: pane.scrollTop, ...menus() });
     pull = allowed ? { x: touch.clientX, y: touch.clientY, damped: 0, downward: null } : null;
   };
   const onMove = (event: TouchEvent): void => {

@@ -1,17 +1,16 @@
 import { keyed } from '../../frame/taps';
-import { decodeBase64 } from '../../frame/base64';
 import { requestJson } from '../../frame/request';
 import type { Scope } from '../../frame/scope';
 import { widgetRequests } from '../widget-requests';
 import { alertError } from '../../frame/ui';
+import { fragmentOf, putHtml } from '../../frame/service-html';
 
 /**
  * The up and down rating of items in server-made HTML: a control's id is the
  * item's id; the service answers with the item's new counter and controls. Bound
- * on the document, so controls inserted later work too. Every tap votes.
+ * on the document, so controls inserted later work too. Every tap votes. Each
+ * screen hands in its row.
  */
-export type RatingScreen = 'sys_home' | 'sys_komentare' | 'sys_wall' | 'sys_profil_albumopenphoto';
-
 export interface RatingRow {
   /** The control classes: a tap on `up` votes 1, on `down` 0. */
   up: string;
@@ -22,13 +21,8 @@ export interface RatingRow {
   request: 'asynchronous' | 'one at a time';
 }
 
-export const RATING_ROWS: Readonly<Record<RatingScreen, RatingRow>> = {
-  sys_home: { up: 'rateup', down: 'ratedown', target: 'item class', request: 'asynchronous' },
-  sys_komentare: { up: 'rateup', down: 'ratedown', target: 'first by id', request: 'asynchronous' },
-  sys_wall: { up: 'rateup', down: 'ratedown', target: 'first by id', request: 'asynchronous' },
-  // Its own pair, so that a photo vote and the comment votes under it never answer the same tap.
-  sys_profil_albumopenphoto: { up: 'albumrateup', down: 'albumratedown', target: 'first by id', request: 'one at a time' },
-};
+/** The row of the lists' items; a screen with other controls hands in its own. */
+export const LIST_RATING: RatingRow = { up: 'rateup', down: 'ratedown', target: 'first by id', request: 'asynchronous' };
 
 export interface RatingOptions {
   /** The home feed: while a news overlay is open, the first element with the item id takes the reply too. */
@@ -61,13 +55,12 @@ async function vote(row: RatingRow, id: string, r: 1 | 0, options: RatingOptions
   // A transport failure is the shell's to report; the counter stays as it was.
   if (!reply.ok) return;
   if (!reply.value || reply.value.err) return alertError('neocchyb');
-  const html = decodeBase64(String(reply.value.rate ?? ''));
-  for (const target of ratingTargets(row, id, document, options)) target.innerHTML = html;
+  const html = fragmentOf(reply.value.rate);
+  for (const target of ratingTargets(row, id, document, options)) putHtml(target, html);
 }
 
 /** Binds a screen's rating controls on the document for the screen's life. */
-export function bindUpDownRating(screen: RatingScreen, scope: Scope, options: RatingOptions = {}): void {
-  const row = RATING_ROWS[screen];
+export function bindUpDownRating(row: RatingRow, scope: Scope, options: RatingOptions = {}): void {
   // The last vote of a one-at-a-time row; the next one is sent after it has settled.
   let last: Promise<void> = Promise.resolve();
   keyed(`.${row.up}`, 'button', 'palecnahor');

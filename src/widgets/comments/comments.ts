@@ -1,7 +1,7 @@
 import { keyed } from '../../frame/taps';
 import html from '../../../pages/sys_komentare.html?raw';
 import type { LangKey } from '../../../lang/keys';
-import { decodeBase64, encodeBase64 } from '../../frame/base64';
+import { encodeBase64 } from '../../frame/base64';
 import { byId } from '../../frame/dom';
 import { exposeGlobals } from '../../frame/globals';
 import { fillTextSlots, t } from '../../frame/language';
@@ -11,19 +11,24 @@ import type { Scope } from '../../frame/scope';
 import { defineScreen } from '../../frame/screen';
 import { frame, spinnerPicture } from '../../frame/state';
 import { alertError } from '../../frame/ui';
-import { startComposer } from '../../widgets/composer/composer';
-import { afterFailedSend } from '../../widgets/composer/failed-send';
-import { COMPOSER_PROFILES } from '../../widgets/composer/profiles';
-import { bindAddsmile } from '../../widgets/composer/smileys';
-import { trackFirstLoad } from '../../widgets/first-load';
-import { leave } from '../../widgets/leave';
-import { bindUpDownRating } from '../../widgets/lists/up-down-rating';
-import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
-import { commentRequests } from '../requests';
-import { commentedItem, hostOf, pageLinkMove } from './comment-hosts';
+import { fragmentOf, putHtml } from '../../frame/service-html';
+import { startComposer } from '../composer/composer';
+import { afterFailedSend } from '../composer/failed-send';
+import { SINGLE_FORM, type ComposerProfile } from '../composer/profiles';
+import { bindAddsmile } from '../composer/smileys';
+import { trackFirstLoad } from '../first-load';
+import { leave } from '../leave';
+import { bindUpDownRating, LIST_RATING } from '../lists/up-down-rating';
+import { accepted, refusalText, type ChangeReply } from '../reply';
+import { commentRequests } from './comment-requests';
+import { commentedItem, pageLinkMove } from './comment-hosts';
 import './comments.css';
 
 /** Texts of a refused comment; any other code is taken for an account not yet activated. */
+// The comments bind `addsmile` only for some item types (under news the feed does); the component decides.
+// A comment that fails on the network is kept for the member's next visit of the item.
+const COMMENT_COMPOSER: ComposerProfile = { ...SINGLE_FORM, prefix: 'sys_komentare-', bindsAddsmile: false, draft: 'item', smileysFailure: 'back', placeholder: { key: 'komentar' } };
+
 export const COMMENT_ERRORS: Readonly<Record<string, LangKey>> = { ERR2: 'overprofer', ERR1: 'kickedcom' };
 
 /**
@@ -35,8 +40,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const list = byId('sys_komentare-show');
   const form = byId<HTMLFormElement>('sys_komentare-form_send');
   if (!list || !form) return;
-  const { komentare_id: id, komentare_typ: type } = commentedItem();
-  const host = hostOf(type);
+  const { komentare_id: id, komentare_typ: type, host } = commentedItem();
 
   fillTextSlots(pane, 'sys_komentare-');
   const send = form.querySelector<HTMLInputElement>('[name="sys_komentare-send"]');
@@ -48,10 +52,10 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   const sending = byId<HTMLImageElement>('loadingsend');
   if (sending) sending.src = spinnerPicture(1);
 
-  const composer = startComposer(COMPOSER_PROFILES.comments, { form, draftOf: `${type}_${id}`, scope });
+  const composer = startComposer(COMMENT_COMPOSER, { form, draftOf: `${type}_${id}`, scope });
   if (host.ownVotesAndSmileys) {
     bindAddsmile(scope);
-    bindUpDownRating('sys_komentare', scope);
+    bindUpDownRating(LIST_RATING, scope);
   }
 
   /** `func_komentare`: a page of comments, "" for the first. */
@@ -61,7 +65,7 @@ function startComments(pane: HTMLElement, scope: Scope): void {
     if (!reply.ok) return firstLoad.failed();
     if (reply.value.field('err') !== '') return;
     firstLoad.succeeded();
-    list.innerHTML = decodeBase64(reply.value.field('show'));
+    putHtml(list, fragmentOf(reply.value.field('show')));
     fillTextSlots(list, 'sys_komentare-');
   };
   const firstLoad = trackFirstLoad(list, () => void loadPage(frame.get_pg));
@@ -72,10 +76,11 @@ function startComments(pane: HTMLElement, scope: Scope): void {
   scope.listen(document, 'click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('.sys_komentare-pg') : null;
     if (!link) return;
-    const move = pageLinkMove(commentedItem().komentare_typ, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
+    const move = pageLinkMove(commentedItem().host, link.id, { id: frame.get_id, aid: frame.get_aid, pid: frame.get_pid });
     if (move.kind === 'route') return go(move.pairs);
     void loadPage(link.id);
-    byId('news_okno_show')?.scrollTo(0, 0);
+    const { scrollsOnPage } = commentedItem().host;
+    if (scrollsOnPage) byId(scrollsOnPage)?.scrollTo(0, 0);
   });
   refresh?.addEventListener('click', () => void loadPage());
 

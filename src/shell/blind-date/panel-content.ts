@@ -9,6 +9,7 @@ import type { Scope } from '../../frame/scope';
 import { animateScroll } from '../../frame/scroll-animation';
 import { rowOf } from '../../frame/tables';
 import { alertError, chybaspojenia, confirmAction } from '../../frame/ui';
+import { putHtml } from '../../frame/service-html';
 import { accepted, refusalText, type ChangeReply } from '../../widgets/reply';
 import { ageSlider, agesFilledIn } from './age-range';
 import type { blindDateRequests, DateWishes } from './blind-date-requests';
@@ -107,7 +108,7 @@ function showLoaded(reply: Partial<PanelReply>): void {
   for (const row of rowOf(PLACE_ROWS, text(reply.rande_filter)) ?? []) show(row, true);
   if (state === '1') {
     const onForm = byId('rande_form_on');
-    if (onForm) onForm.innerHTML = decodeBase64(text(reply.rande_show_form));
+    if (onForm) putHtml(onForm, decodeBase64(text(reply.rande_show_form)));
     showSwitchOn(false);
     show('rande_form_off', false);
     show('rande_form_on', true);
@@ -127,7 +128,7 @@ function showOffline(): void {
 function insertForms(): void {
   const slot = byId('rande_forms');
   if (!slot || slot.firstElementChild) return;
-  slot.innerHTML = forms;
+  putHtml(slot, forms);
   fillTextSlots(slot, '', RENAMED_SLOTS);
   fillControls(slot);
   const lookingFor = byId('lang_rande_kohohlad');
