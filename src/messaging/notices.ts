@@ -1,14 +1,11 @@
 import html from '../../pages/sys_notif.html?raw';
 import { byId } from '../frame/dom';
 import { fillText } from '../frame/language';
-import { requestJson } from '../frame/request';
 import { defineScreen } from '../frame/screen';
-import type { Scope } from '../frame/scope';
 import { spinnerPicture } from '../frame/state';
-import { fragmentOf } from '../frame/service-html';
-import { startCachedList, type FirstLoad } from '../widgets/first-load';
+import { startCachedList, type CachedListRow } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, LIST_PAGE_CACHE, type PageCache, type PageCacheRow } from '../widgets/lists/page-cache';
+import { LIST_PAGE_CACHE, type PageCacheRow } from '../widgets/lists/page-cache';
 import { LIST_PULL, setUpPullToRefresh } from '../widgets/lists/pull-to-refresh';
 import { shell } from '../shell/shell-state';
 import { noticesRequests } from './notices-requests';
@@ -27,23 +24,7 @@ export const NOTICES_PAGE_CACHE: PageCacheRow = {
   empty: 'nothing found',
 };
 
-interface NotifReply {
-  err?: string;
-  show?: string;
-}
-
-async function load(cache: PageCache, scope: Scope, first: FirstLoad | null): Promise<void> {
-  const reply = await requestJson<NotifReply>({ ...noticesRequests.list(), scope });
-  if (!reply.ok) {
-    cache.failed();
-    // Without a copy on screen the list's own spinner would stand for ever.
-    return first?.failed();
-  }
-  // A body that is not JSON counts as an error reply: the list stays as it is.
-  if (reply.value === null || String(reply.value.err ?? '') !== '') return cache.error();
-  first?.succeeded();
-  cache.fresh(fragmentOf(reply.value.show));
-}
+const NOTICES_LIST: CachedListRow = { cache: NOTICES_PAGE_CACHE, request: noticesRequests.list, saysFailedFirstLoad: true };
 
 export default defineScreen({
   html,
@@ -54,8 +35,7 @@ export default defineScreen({
     const spinner = list.querySelector<HTMLImageElement>('.loading_center');
     if (spinner) spinner.src = spinnerPicture();
 
-    const cache = createPageCache(NOTICES_PAGE_CACHE, list);
-    const reload = startCachedList(cache, NOTICES_PAGE_CACHE, list, scope, (first) => load(cache, scope, first));
+    const reload = startCachedList(NOTICES_LIST, list, scope);
     setUpPullToRefresh({ ...LIST_PULL, spinner: { into: 'sys_notif-show', classes: 'loading loading_center' } }, reload, scope, () => shell);
     void showNativeAdBox(scope);
   },

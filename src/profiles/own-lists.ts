@@ -1,11 +1,10 @@
 import { byId } from '../frame/dom';
-import { requestJson, type RequestOptions } from '../frame/request';
+import type { RequestOptions } from '../frame/request';
 import type { Scope } from '../frame/scope';
 import { defineScreen, type Screen } from '../frame/screen';
-import { fragmentOf } from '../frame/service-html';
-import { hasErr } from '../widgets/reply';
+import { startCachedList } from '../widgets/first-load';
 import { showNativeAdBox } from '../widgets/lists/native-ad-box';
-import { createPageCache, loaderDelay, type PageCacheRow } from '../widgets/lists/page-cache';
+import type { PageCacheRow } from '../widgets/lists/page-cache';
 import { listSpinner } from '../widgets/lists/spinner';
 import { isOwnProfile, profileId } from './profile-context';
 import { profileRequests } from './profile-requests';
@@ -47,27 +46,21 @@ export const OWN_LISTS: Readonly<Record<'sys_profil_karma' | 'sys_profil_like' |
   },
 };
 
-async function startList(screen: keyof typeof OWN_LISTS, pane: HTMLElement, scope: Scope): Promise<void> {
+function startList(screen: keyof typeof OWN_LISTS, pane: HTMLElement, scope: Scope): void {
   const row = OWN_LISTS[screen];
   fillTab(pane, screen);
   const list = byId(`${screen}-show`);
   if (!list) return;
   list.replaceChildren(listSpinner('loading_center'));
   const own = isOwnProfile();
-  const cache = createPageCache(row.cache, list, { ownProfile: own });
   void showNativeAdBox(scope);
-
-  const load = async (): Promise<void> => {
-    const reply = await requestJson<{ err: string; show: string }>({ ...row.request(profileId()), scope });
+  startCachedList(
     // No failure path of its own: the spinner and the copy stay, the shell's strip tells.
-    if (!reply.ok) return cache.failed();
-    if (hasErr(reply.value) || !reply.value) return cache.error();
-    if (row.onlyOwnShown && !own) return showSecret(list);
-    cache.fresh(fragmentOf(reply.value.show));
-  };
-  const delay = loaderDelay(row.cache, cache.showCopy());
-  if (delay > 0) scope.after(delay, () => void load());
-  else void load();
+    { cache: row.cache, request: () => row.request(profileId()), saysFailedFirstLoad: false },
+    list,
+    scope,
+    { context: { ownProfile: own }, ...(row.onlyOwnShown && !own ? { showInstead: () => showSecret(list) } : {}) },
+  );
 }
 
 /** One list screen of the three. */

@@ -1,7 +1,10 @@
 import { t } from '../frame/language';
 import type { Scope } from '../frame/scope';
 import { chybaspojenia } from '../frame/ui';
-import { loaderDelay, type PageCache, type PageCacheRow } from './lists/page-cache';
+import { requestJson, type RequestOptions } from '../frame/request';
+import { fragmentOf } from '../frame/service-html';
+import { createPageCache, loaderDelay, type ListContext, type PageCacheRow } from './lists/page-cache';
+import { errOf, type ShowReply } from './reply';
 import './first-load.css';
 
 /**
@@ -55,16 +58,44 @@ export function trackFirstLoad(content: HTMLElement, reload: () => void): FirstL
   };
 }
 
+/** What a list screen under its page cache hands to its loads. */
+export interface CachedListRow {
+  cache: PageCacheRow;
+  /** The list's request, made afresh for each load. */
+  request: () => Omit<RequestOptions, 'scope'>;
+  /** Whether a failed first load without a copy says so in place of the spinner; else the spinner stays and the shell's strip tells. */
+  saysFailedFirstLoad: boolean;
+}
+
+export interface CachedListOptions {
+  context?: ListContext;
+  /** What a good reply shows in place of the list, where the screen shows none. */
+  showInstead?: () => void;
+}
+
 /**
  * A list screen's loads under its page cache: the stored copy at once and the
- * loader after the row's delay, or at once without a copy, when a failed first
- * load says so in place of the spinner. Returns the load, for the pull.
+ * loader after the row's delay, or at once without a copy. A reply that did not
+ * parse or carries an error leaves the list as it stands. Returns the load, for the pull.
  */
-export function startCachedList(cache: PageCache, row: PageCacheRow, list: HTMLElement, scope: Scope, load: (first: FirstLoad | null) => Promise<void>): () => void {
+export function startCachedList(row: CachedListRow, list: HTMLElement, scope: Scope, options: CachedListOptions = {}): () => void {
+  const cache = createPageCache(row.cache, list, options.context);
+  const load = async (first: FirstLoad | null): Promise<void> => {
+    const reply = await requestJson<ShowReply>({ ...row.request(), scope });
+    if (!reply.ok) {
+      cache.failed();
+      // Without a copy on screen the list's own spinner would stand for ever.
+      return first?.failed();
+    }
+    if (errOf(reply.value)) return cache.error();
+    first?.succeeded();
+    if (options.showInstead) return options.showInstead();
+    cache.fresh(fragmentOf(reply.value?.show));
+  };
   const copyShown = cache.showCopy();
-  const first = copyShown ? null : trackFirstLoad(list, () => void load(first));
+  const first = copyShown || !row.saysFailedFirstLoad ? null : trackFirstLoad(list, () => void load(first));
   const run = (): void => void load(first);
-  const delay = loaderDelay(row, copyShown);
+  const delay = loaderDelay(row.cache, copyShown);
   if (delay > 0) scope.after(delay, run);
   else run();
   return run;
