@@ -1,15 +1,14 @@
 import html from '../../pages/sys_profil_album_open_photo_edit.html?raw';
 import { byId } from '../frame/dom';
-import { t } from '../frame/language';
 import { requestJson } from '../frame/request';
 import { go, reload } from '../frame/route';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
-import { alertError, confirmAction, toast } from '../frame/ui';
-import { accepted, hasErr } from '../widgets/reply';
+import { alertError } from '../frame/ui';
+import { hasErr } from '../widgets/reply';
 import { albumMoves } from './album-routes';
-import { ownerForm, refuse } from './album-view';
+import { bindOwnerRemove, ownerForm, refuse } from './album-view';
 import { albumRequests } from './profile-requests';
 import { fillTab } from './tab-list';
 
@@ -37,16 +36,12 @@ export default defineScreen({
       return true;
     });
 
-    const remove = form.querySelector<HTMLInputElement>(`[name="${P}-delete"]`);
-    const removeItem = async (): Promise<void> => {
-      if (!(await confirmAction('zmazfotvid', 'zmazfotvidskut'))) return;
-      const reply = await requestJson<{ ok: string; err: string }>({ ...albumRequests.itemRemove(pid), scope });
-      if (!reply.ok) return;
-      if (!accepted(reply.value)) return void alertError('neocchyb');
-      void toast(t('fotovidzmazany'));
-      go(albumMoves.open(session.log ?? '', frame.get_aid));
-    };
-    if (remove) scope.listen(remove, 'click', () => void removeItem());
+    bindOwnerRemove(form.querySelector<HTMLInputElement>(`[name="${P}-delete"]`), scope, {
+      ask: ['zmazfotvid', 'zmazfotvidskut'],
+      request: () => albumRequests.itemRemove(pid),
+      done: 'fotovidzmazany',
+      then: () => go(albumMoves.open(session.log ?? '', frame.get_aid)),
+    });
 
     const reply = await requestJson<NameReply>({ ...albumRequests.itemEdit(pid), scope });
     if (!reply.ok) return;

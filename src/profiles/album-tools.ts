@@ -9,11 +9,11 @@ import type { Scope } from '../frame/scope';
 import { defineScreen } from '../frame/screen';
 import { session } from '../frame/session';
 import { frame } from '../frame/state';
-import { alertError, confirmAction, toast } from '../frame/ui';
+import { alertError, toast } from '../frame/ui';
 import { uploaded } from '../widgets/composer/file-upload';
 import { accepted, hasErr } from '../widgets/reply';
 import { albumMoves } from './album-routes';
-import { ownerForm, refuse } from './album-view';
+import { bindOwnerRemove, ownerForm, refuse } from './album-view';
 import { albumRequests } from './profile-requests';
 import { fillTab } from './tab-list';
 
@@ -81,16 +81,12 @@ export default defineScreen({
       return true;
     });
 
-    const remove = form.querySelector<HTMLInputElement>(`[name="${P}-delete"]`);
-    const removeAlbum = async (): Promise<void> => {
-      if (!(await confirmAction('zmazalbum', 'zmazalbumskut'))) return;
-      const reply = await requestJson<{ ok: string; err: string }>({ ...albumRequests.remove(aid), scope });
-      if (!reply.ok) return;
-      if (!accepted(reply.value)) return void alertError('neocchyb');
-      void toast(t('albumzmazany'));
-      go(albumMoves.list(session.log ?? ''));
-    };
-    if (remove) scope.listen(remove, 'click', () => void removeAlbum());
+    bindOwnerRemove(form.querySelector<HTMLInputElement>(`[name="${P}-delete"]`), scope, {
+      ask: ['zmazalbum', 'zmazalbumskut'],
+      request: () => albumRequests.remove(aid),
+      done: 'albumzmazany',
+      then: () => go(albumMoves.list(session.log ?? '')),
+    });
 
     const upload = photoUploads(scope, aid);
     for (const source of ['library', 'camera'] as const) {

@@ -1,11 +1,13 @@
 import type { LangKey } from '../../lang/keys';
 import { decodeBase64 } from '../frame/base64';
 import { t } from '../frame/language';
+import { requestJson, type RequestOptions } from '../frame/request';
 import { go } from '../frame/route';
 import type { Scope } from '../frame/scope';
 import { frame } from '../frame/state';
 import { sendGuard } from '../widgets/form-guard';
-import { alertError } from '../frame/ui';
+import { alertError, confirmAction, toast } from '../frame/ui';
+import { accepted } from '../widgets/reply';
 import { listSpinner } from '../widgets/lists/spinner';
 import { albumTapMove, type ALBUM_TAPS } from './album-routes';
 import { showServerList } from './tab-list';
@@ -53,4 +55,26 @@ export function ownerForm(form: HTMLFormElement, scope: Scope, send: () => Promi
 export function refuse(key: LangKey): false {
   void alertError(key);
   return false;
+}
+
+/** An owner's delete: the question asked first, the request, the toast once done and where the page goes then. */
+export interface OwnerRemoval {
+  ask: readonly [title: LangKey, question: LangKey];
+  request: () => RequestOptions;
+  done: LangKey;
+  then: () => void;
+}
+
+/** The owner's delete button: a refusal says so and the page stays as it is. */
+export function bindOwnerRemove(button: HTMLElement | null, scope: Scope, removal: OwnerRemoval): void {
+  if (!button) return;
+  const remove = async (): Promise<void> => {
+    if (!(await confirmAction(...removal.ask))) return;
+    const reply = await requestJson<{ ok: string; err: string }>({ ...removal.request(), scope });
+    if (!reply.ok) return;
+    if (!accepted(reply.value)) return void alertError('neocchyb');
+    void toast(t(removal.done));
+    removal.then();
+  };
+  scope.listen(button, 'click', () => void remove());
 }

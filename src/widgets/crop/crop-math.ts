@@ -54,26 +54,23 @@ export function fit(g: Geometry, frame: Frame): void {
   }
 }
 
+/**
+ * One axis of the pan: the picture's position from its anchor and pan, kept
+ * between flush with the frame and its overflow past it; returns the position and the pan kept.
+ */
+function clampAxis(anchor: number, pan: number, overflow: number): [position: number, pan: number] {
+  const position = anchor - pan;
+  if (position >= 0) return [0, 0];
+  if (position < -overflow) return [-overflow, overflow];
+  return [position, pan];
+}
+
 /** Clamps the pan so the scaled picture covers the frame; returns the picture's top and left. */
 export function move(g: Geometry, frame: Frame, dt: number, dl: number): { top: number; left: number } {
-  g.t += dt;
-  g.l += dl;
-  let top = g.at - g.t;
-  if (top >= 0) {
-    top = 0;
-    g.t = 0;
-  } else if (top < -(g.h * g.s - frame.height)) {
-    top = -(g.h * g.s - frame.height);
-    g.t = g.h * g.s - frame.height;
-  }
-  let left = g.al - g.l;
-  if (left >= 0) {
-    left = 0;
-    g.l = 0;
-  } else if (left < -(g.w * g.s - frame.width)) {
-    left = -(g.w * g.s - frame.width);
-    g.l = g.w * g.s - frame.width;
-  }
+  const [top, t] = clampAxis(g.at, g.t + dt, g.h * g.s - frame.height);
+  const [left, l] = clampAxis(g.al, g.l + dl, g.w * g.s - frame.width);
+  g.t = t;
+  g.l = l;
   return { top, left };
 }
 
