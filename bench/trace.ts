@@ -10,6 +10,7 @@ export const TRACE_CATEGORIES = [
   'loading',
   'v8',
   'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
   'disabled-by-default-v8.compile',
   'toplevel',
 ];
