@@ -36,6 +36,15 @@ const callGlobal = (name: string, ...args: string[]) => async (page: Page) => {
   await page.evaluate(([n, a]) => (window as unknown as Record<string, ((...x: string[]) => void) | undefined>)[n]?.(...a), [name, args] as const);
 };
 
+/** Opens the member's client at `query` and waits for `selector` (its first match, with `first`) to show. */
+const openedAt =
+  (query: string, selector: string, { first = false } = {}) =>
+  async (app: App): Promise<void> => {
+    await app.openLoggedIn({ query });
+    const shown = app.page.locator(selector);
+    await expect(first ? shown.first() : shown).toBeVisible();
+  };
+
 const SCREENS: Ending[] = [
   {
     screen: 'the conversation',
@@ -54,10 +63,7 @@ const SCREENS: Ending[] = [
   },
   {
     screen: 'the inbox',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=msg' });
-      await expect(app.page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
-    },
+    open: openedAt('?m=msg', '#sys_msg-show .msgrow', { first: true }),
     repeats: (app) => app.requests('msg.php').length,
     poke: async (page) => {
       // Its paging listened on the shell's pane, and its row hook on the document.
@@ -70,10 +76,7 @@ const SCREENS: Ending[] = [
   },
   {
     screen: 'the anonymous message',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=sendmsga&id=2' });
-      await expect(app.page.locator('#sys_msg_send_anonym-form_send')).toBeVisible();
-    },
+    open: openedAt('?m=sendmsga&id=2', '#sys_msg_send_anonym-form_send'),
     repeats: (app) => app.requests('getsmiles.php').length + app.requests('msgsendanonym.php').length,
   },
   {
@@ -92,84 +95,57 @@ const SCREENS: Ending[] = [
   },
   {
     screen: 'the wall',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=wall' });
-      await expect(app.page.locator('#sys_wall-show .wallpost').first()).toBeVisible();
-    },
+    open: openedAt('?m=wall', '#sys_wall-show .wallpost', { first: true }),
     // Its poll asks for the strip and the newer posts; a tab tapped on the document switches rooms.
     repeats: sent('wallrooms.php', 'wallshow.php'),
     poke: tapIn('<a class="go_wall" id="wall2">2</a>'),
   },
   {
     screen: 'the home feed',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '' });
-      await expect(app.page.locator('#sys_home-show > .newsitem').first()).toBeVisible();
-    },
+    open: openedAt('', '#sys_home-show > .newsitem', { first: true }),
     repeats: sent('home.php'),
     // Its items open through the page's global `news`, which leaves with the feed.
     poke: callGlobal('news', '5'),
   },
   {
     screen: 'the dating-ad search',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=dating' });
-      await expect(app.page.locator('#sys_dating-add')).toBeVisible();
-    },
+    open: openedAt('?m=dating', '#sys_dating-add'),
     repeats: sent('getdating.php', 'dating.php'),
     poke: tapIn('<a class="sys_dating-pg" id="2">2</a>'),
   },
   {
     screen: 'the photo ranking',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=zivuzuzaz' });
-      await expect(app.page.locator('#sys_zivuzuzaz-show .go_hot').first()).toBeVisible();
-    },
+    open: openedAt('?m=zivuzuzaz', '#sys_zivuzuzaz-show .go_hot', { first: true }),
     repeats: sent('zivuzuzaz.php'),
     poke: tapIn('<div class="go_hot" id="2">photo</div>'),
   },
   {
     screen: 'the photo rating',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=hotvemorarate' });
-      await expect(app.page.locator('#sys_zivuzuzaz_rate-yes')).toBeVisible();
-    },
+    open: openedAt('?m=hotvemorarate', '#sys_zivuzuzaz_rate-yes'),
     repeats: () => 0,
     poke: tapIn('<div id="sys_zivuzuzaz_rate-open">photo</div>'),
   },
   {
     screen: 'the friends list',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=friendsmy' });
-      await expect(app.page.locator('#sys_friends-show .friendrow').first()).toBeVisible();
-    },
+    open: openedAt('?m=friendsmy', '#sys_friends-show .friendrow', { first: true }),
     repeats: sent('friends.php', 'delfriend.php'),
     poke: tapIn('<a class="friends_friends_del" id="2">x</a>'),
   },
   {
     screen: 'the forum',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=forum' });
-      await expect(app.page.locator('#sys_forum-forumall .forumtopic').first()).toBeVisible();
-    },
+    open: openedAt('?m=forum', '#sys_forum-forumall .forumtopic', { first: true }),
     repeats: sent('forumall.php'),
     poke: tapIn('<a class="sys_forum-pg" id="2">2</a>'),
   },
   {
     screen: 'an album',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=profil&id=1&f=albumopen&aid=701' });
-      await expect(app.page.locator('#sys_profil_album_open-show .go_albumopen').first()).toBeVisible();
-    },
+    open: openedAt('?m=profil&id=1&f=albumopen&aid=701', '#sys_profil_album_open-show .go_albumopen', { first: true }),
     repeats: () => 0,
     poke: tapIn('<div class="go_albumopen" id="5001">photo</div>'),
   },
   {
     screen: 'an album item with its comments',
-    open: async (app) => {
-      await app.openLoggedIn({ query: '?m=profil&id=1&f=albumopenphoto&aid=701&pid=5001' });
-      await expect(app.page.locator('#sys_komentare-form_send')).toBeVisible();
-    },
+    open: openedAt('?m=profil&id=1&f=albumopenphoto&aid=701&pid=5001', '#sys_komentare-form_send'),
     repeats: sent('komentare.php'),
     // The comments' pages come through the global `func_komentare`, which leaves with them.
     poke: callGlobal('func_komentare', ''),
