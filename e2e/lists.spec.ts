@@ -111,8 +111,19 @@ test.describe('page cache, through the inbox', () => {
   });
 
   test('the rewritten first picture is fetched under its own address, so it fades in again with the fresh list', async ({ app, page }) => {
+    // The list is held until the copy's picture is asked for: a fresh list that
+    // came first would replace the copy before its picture had a source.
+    const asked = expect.poll(() => app.requests('data//photos/2-0.jpg').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.route(
+      '**/app/msg.php',
+      async (route) => {
+        await asked.catch(() => undefined);
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openInbox(app, { storage: { cachepage_msg: copyOf(app) } });
-    await expect.poll(() => app.requests('data//photos/2-0.jpg').length).toBeGreaterThan(0);
+    await asked;
     expect(app.requests('data//photos/3-0.jpg')).toHaveLength(0);
     // The stand-in folds the slashes as a web server does: the picture is there.
     await expect(page.locator('#sys_msg-show .msgrow img').first()).toHaveJSProperty('complete', true);
