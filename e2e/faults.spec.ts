@@ -43,7 +43,7 @@ test.describe('requests that never answer', () => {
     app.fault({ endpoint: 'msgsend.php', fault: { kind: 'hang' } });
     for (let tick = 0; tick < 6; tick++) await page.clock.fastForward(5000);
     // Each poll ends in its time-out before the next goes out: six ticks, at most three polls.
-    expect(withT(app, 3).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => withT(app, 3).length).toBeGreaterThanOrEqual(1);
     expect(withT(app, 3).length).toBeLessThanOrEqual(3);
 
     const text = 'Ahoj, dostaneš to aj cez zlú sieť? '.repeat(24);
@@ -195,13 +195,26 @@ test.describe('a login the device cannot keep', () => {
   });
 });
 
+/**
+ * Moves the frozen clock one 5000 ms tick at a time until `count` reaches `atLeast`,
+ * waiting after each tick for its request: a tick that comes while the last request
+ * is still out sends nothing, as it should, however busy the machine is.
+ */
+async function tickUntil(page: Page, count: () => number, atLeast: number): Promise<void> {
+  for (let tick = 0; tick < 4 * atLeast && count() < atLeast; tick++) {
+    const before = count();
+    await page.clock.fastForward(5000);
+    for (const started = Date.now(); count() === before && Date.now() - started < 1000; ) await page.waitForTimeout(20);
+  }
+  expect(count()).toBeGreaterThanOrEqual(atLeast);
+}
+
 test.describe('broken replies', () => {
   test('a minute of malformed inbox refreshes says it once, and again only after a good reply', async ({ app, page }) => {
     await page.clock.install();
     await openInbox(app);
     app.fault({ endpoint: 'msg.php', fault: { kind: 'malformed' } });
-    for (let tick = 0; tick < 12; tick++) await page.clock.fastForward(5000);
-    await expect.poll(() => inboxLoads(app, 'refresh').length).toBeGreaterThanOrEqual(6);
+    await tickUntil(page, () => inboxLoads(app, 'refresh').length, 6);
     await expect(dialogs(page)).toHaveCount(1);
     await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
     await page.locator('.platform-dialog-button').click();
