@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/recorder';
 import type { StandIn } from '../server/standin';
-import type { HarnessConfig } from '../src/harness/harness';
+import type { HarnessConfig } from '../src/harness/config';
 import type { RefreshMeasure } from './inbox-measures';
 import { inPage } from './sample';
 import { summariseUntilIdle, type TraceSummary } from './trace';

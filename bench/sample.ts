@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
-import type { HarnessConfig } from '../src/harness/harness';
+import type { HarnessConfig } from '../src/harness/config';
 import { NetworkLog, type NetworkFigures } from './network';
 import type { Scenario, Step, Until } from './measures';
 import { summariseTrace, TRACE_CATEGORIES, type TraceSummary } from './trace';

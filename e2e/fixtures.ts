@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import type { HarnessConfig } from '../src/harness/harness';
+import type { HarnessConfig } from '../src/harness/config';
 import type { ShownEntry } from '../src/platform/browser/shown';
 import type { RequestOptions } from '../src/frame/request';
 import { createStandIn, type StandIn } from '../server/standin';

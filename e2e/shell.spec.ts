@@ -83,6 +83,22 @@ test.describe('shell set-up', () => {
     expect(parts()).toEqual(['panel-content.css', 'panel-content.js']);
   });
 
+  test('a picture that is slow to come holds the page\'s load event, not the boxes of dialogs and toasts', async ({ app, page }) => {
+    // The host page's loading picture, which the load event waits for, comes after six seconds.
+    await page.route('**/images/icons/loading3*', async (route) => {
+      await new Promise((done) => setTimeout(done, 6000));
+      await route.continue();
+    });
+    const boxes: number[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/(dialog-box|toast-box)-[\w-]+\.js$/.test(request.url())) boxes.push(Date.now());
+    });
+    await app.openLoggedIn();
+    const loaded = await page.evaluate(() => performance.timeOrigin + (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart);
+    expect(boxes).toHaveLength(2);
+    for (const at of boxes) expect(at).toBeLessThan(loaded - 1000);
+  });
+
   test('the rating strip arrives from the service into the menu', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=nosuchscreen' });
     await expect(page.locator('#menufotky .hodmenufoto').first()).toBeAttached();

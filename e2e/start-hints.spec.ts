@@ -39,6 +39,14 @@ test.describe('start hints', () => {
     expect(sheets).toEqual(expect.arrayContaining(['online', 'inbox']));
   });
 
+  test('a first load whose storage the test drivers put in place asks for the shell and the drivers, as that storage says', async ({ app, page }) => {
+    await app.openLoggedIn({ query: '?m=msg' });
+    await expect(page.locator('#sys_msg-show .msgrow').first()).toBeVisible();
+    const { scripts } = await hinted(page);
+    expect(scripts).toEqual(expect.arrayContaining(['online', 'lists', 'inbox', 'harness']));
+    expect(scripts).not.toContain('welcome');
+  });
+
   test('the host page\'s script holds the first paint, and it and every hinted chunk ask to be compiled whole as they stream in', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=msg' });
     await reload(page, '#sys_msg-show');

@@ -26,6 +26,7 @@ import { chooseLanguage, type LangCode } from '../src/frame/language-choice.ts';
 import { planStart, ROUTES, screensOf, type StartFacts } from '../src/frame/routes.ts';
 import type { ScreenName } from '../src/frame/screen-names.ts';
 import { STORAGE_PREFIX } from '../src/platform/browser/storage.ts';
+import { SEED_KEY, type HarnessConfig } from '../src/harness/config.ts';
 
 /** What the page reads: file names once, and lists of their indexes. */
 export interface Hints {
@@ -36,6 +37,8 @@ export interface Hints {
   shell: number[];
   routes: Record<string, number[]>;
   lang: Record<LangCode, number>;
+  /** The test drivers, for a page that asks for them. */
+  harness: number[];
 }
 
 type Bundle = Rolldown.OutputBundle;
@@ -102,20 +105,31 @@ export function hintsOf(bundle: Bundle, modules: Map<ScreenName, string>, inPage
     if (!files.includes(file)) files.push(file);
     return files.indexOf(file);
   };
-  return { files, out, shell, routes, lang: { sk: table('sk'), cz: table('cz'), en: table('en') } };
+  const harnessFiles = new Set<string>();
+  filesOf(bundle, byModule(resolve(ROOT, 'src/harness/harness.ts')), harnessFiles);
+  const harness = [...harnessFiles].filter((file) => !shellFiles.has(file)).map((file) => {
+    if (!files.includes(file)) files.push(file);
+    return files.indexOf(file);
+  });
+  return { files, out, shell, routes, lang: { sk: table('sk'), cz: table('cz'), en: table('en') }, harness };
 }
 
 /**
  * Runs in the host page, as the parser reaches it. Self-contained: it travels as
  * source, with the language choice of the frame beside it.
  */
-function hint(h: Hints, choose: (tag: string) => LangCode, logKey: string): void {
+function hint(h: Hints, choose: (tag: string) => LangCode, logKey: string, seedKey: string): void {
   try {
     const m = new URLSearchParams(location.search).get('m') ?? '';
     // Own keys only: a route value such as "constructor" names no route.
     const route = Object.hasOwn(h.routes, m) ? (h.routes[m] ?? []) : [];
-    const picks = localStorage.getItem(logKey) ? h.shell.concat(route) : h.out.slice();
+    // A test page whose drivers put storage in place on this load starts as that storage says.
+    const harness = (window as { __vemoraHarness?: HarnessConfig }).__vemoraHarness;
+    const seed = harness?.seed && sessionStorage.getItem(seedKey) !== harness.seed.id ? harness.seed.storage : undefined;
+    const member = seed ? seed.log : localStorage.getItem(logKey);
+    const picks = member ? h.shell.concat(route) : h.out.slice();
     picks.push(h.lang[choose(navigator.language)]);
+    if (harness) picks.push(...h.harness);
     for (const i of picks) {
       const file = h.files[i]!;
       const link = document.createElement('link');
@@ -171,7 +185,7 @@ export function startHints(): Plugin {
         const inPage = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1]!));
         const hints = hintsOf(ctx.bundle, screenModules(readFileSync(registryPath, 'utf8'), registryPath), inPage);
         for (const file of [...inPage, ...hints.files]) eager.add(file);
-        const code = `(${hint.toString()})(${JSON.stringify(hints)},${chooseLanguage.toString()},${JSON.stringify(`${STORAGE_PREFIX}log`)})`;
+        const code = `(${hint.toString()})(${JSON.stringify(hints)},${chooseLanguage.toString()},${JSON.stringify(`${STORAGE_PREFIX}log`)},${JSON.stringify(SEED_KEY)})`;
         return { html: blockRenderOnFrame(html), tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' }] };
       },
     },

@@ -7,7 +7,7 @@
  * push notification, raise the keyboard, deliver ad events, hand the camera a
  * picture) and read what the phone layer showed, across page loads.
  */
-import type { AdKind, PushNotification } from '../platform/api';
+import type { AdKind } from '../platform/api';
 import { browserDrivers, platform } from '../platform';
 import { requestText, requestXml, type RequestOptions } from '../frame/request';
 import { frame } from '../frame/state';
@@ -17,23 +17,10 @@ import { createScope } from '../frame/scope';
 import type { ScreenName } from '../frame/screen-names';
 import { bindUpDownRating, LIST_RATING, type RatingRow } from '../widgets/lists/up-down-rating';
 import { watchShown, type ShownEntry } from '../platform/browser/shown';
+import { SEED_KEY, type HarnessConfig } from './config';
 
-export interface HarnessConfig {
-  /** A language tag to report in place of the browser's; `languageFails` makes the query fail. */
-  language?: string;
-  languageFails?: boolean;
-  /** Leave the soft keyboard to the test instead of following the focus. */
-  manualKeyboard?: boolean;
-  /** Whether the ad network has an interstitial ready from the start. */
-  interstitialReady?: boolean;
-  /** A notification tapped before the app started. */
-  pendingPush?: PushNotification;
-  /** Storage to put in place once per seed id (so a reload does not seed again). */
-  seed?: { id: string; storage?: Record<string, string>; protected?: Record<string, string> };
-}
 
 const LOG_KEY = 'vemora-harness:log';
-const SEED_KEY = 'vemora-harness:seed';
 
 function readLog(): ShownEntry[] {
   try {

@@ -26,7 +26,23 @@ export function withBox<F>(box: () => Promise<F>, wanted: () => boolean, draw: (
   });
 }
 
-/** Fetches both boxes at the page's first idle moment (where the page tells of one: a box is fetched at its first use elsewhere). */
+/** How long the prefetch waits for the page's load event at most: a picture that hangs holds that event. */
+const LOAD_WAIT_MS = 3000;
+
+/**
+ * Fetches both boxes at the first idle moment after the page's load (where the
+ * page tells of one: a box is fetched at its first use elsewhere). Not before:
+ * the start's own chunks are still arriving then, and a start that waits on
+ * storage or a key would compile the boxes in its way.
+ */
 export function prefetchBoxes(): void {
-  window.requestIdleCallback?.(() => [dialogBox, toastBox].forEach((box) => void box().catch(() => undefined)), { timeout: 1000 });
+  let asked = false;
+  const fetchWhenIdle = (): void => {
+    if (asked) return;
+    asked = true;
+    window.requestIdleCallback?.(() => [dialogBox, toastBox].forEach((box) => void box().catch(() => undefined)), { timeout: 1000 });
+  };
+  if (document.readyState === 'complete') return fetchWhenIdle();
+  window.addEventListener('load', fetchWhenIdle, { once: true });
+  setTimeout(fetchWhenIdle, LOAD_WAIT_MS);
 }
