@@ -6,8 +6,8 @@
  *   npm run bench [-- --runs N] [--only id,id] [--detail] [--trace]
  *
  * --detail prints the last client sample's resource waterfall; --trace records one
- * more client sample per measure with a Chromium trace (not counted: tracing slows
- * the page) and prints where the main thread spent the measure.
+ * more client sample and one more floor sample per measure with a Chromium trace
+ * (not counted: tracing slows the page) and prints where the main thread spent each.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -57,11 +57,18 @@ interface Side {
   inARow: number;
 }
 
+interface Traced {
+  file: string;
+  ms: number;
+  summary: TraceSummary | null;
+}
+
 interface Result {
   measure: Measure;
   client: Side;
   floor: Side;
-  trace?: { file: string; ms: number; summary: TraceSummary | null };
+  trace?: Traced;
+  floorTrace?: Traced;
 }
 
 /** What the client under measure is: the host page and the names of its hashed chunks. */
@@ -113,12 +120,14 @@ async function measure(runner: Runner, m: Measure, options: Options): Promise<Re
   }
   process.stderr.write('\n');
   if (args.trace) {
-    const file = join(tmpdir(), `vemora-bench-${m.id}.json`);
-    try {
-      const traced = await runner.sample((browser) => runSample(browser, m.client, { ...options, trace: file }));
-      result.trace = { file, ms: traced.ms, summary: traced.trace ?? null };
-    } catch (error) {
-      console.error(`${m.id}: the traced sample failed: ${String(error)}`);
+    for (const side of ['client', 'floor'] as const) {
+      const file = join(tmpdir(), `vemora-bench-${m.id}${side === 'floor' ? '-floor' : ''}.json`);
+      try {
+        const traced = await runner.sample((browser) => runSample(browser, m[side], { ...options, trace: file }));
+        result[side === 'client' ? 'trace' : 'floorTrace'] = { file, ms: traced.ms, summary: traced.trace ?? null };
+      } catch (error) {
+        console.error(`${m.id}: the traced ${side} sample failed: ${String(error)}`);
+      }
     }
   }
   return result;
@@ -242,17 +251,19 @@ async function main(): Promise<void> {
     }
   }
   for (const r of results) {
-    if (!r.trace) continue;
-    console.log(`\n${r.measure.id}, traced client sample (${ms(r.trace.ms)} under tracing), ${r.trace.file}:`);
-    const t = r.trace.summary;
-    if (!t) {
-      console.log('  (the end mark is not in the trace)');
-      continue;
+    for (const [side, traced] of [['client', r.trace], ['floor', r.floorTrace]] as const) {
+      if (!traced) continue;
+      console.log(`\n${r.measure.id}, traced ${side} sample (${ms(traced.ms)} under tracing), ${traced.file}:`);
+      const t = traced.summary;
+      if (!t) {
+        console.log('  (the end mark is not in the trace)');
+        continue;
+      }
+      console.log(`  main thread busy ${ms(t.busyMs)} of the ${ms(t.windowMs)} from navigation start to the end; by kind:`);
+      for (const row of t.groups) console.log(`  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`);
+      console.log('  largest single activities (self time):');
+      for (const row of t.top) console.log(`  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`);
     }
-    console.log(`  main thread busy ${ms(t.busyMs)} of the ${ms(t.windowMs)} from navigation start to the end; by kind:`);
-    for (const row of t.groups) console.log(`  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`);
-    console.log('  largest single activities (self time):');
-    for (const row of t.top) console.log(`  ${row.ms.toFixed(1).padStart(7)} ms  ${row.name}`);
   }
   console.log(`\n${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpuModel()}, ${runs} runs, load ${loadavg()[0]!.toFixed(1)} on ${cpuCount()} CPUs, \`npm run bench${runs === 15 ? '' : ` -- --runs ${runs}`}\``);
 }

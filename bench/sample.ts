@@ -87,7 +87,8 @@ function watchPage(awaited: { marks: string[]; selectors: string[] }): void {
     for (const selector of pending) {
       if (!document.querySelector(selector)) continue;
       pending.delete(selector);
-      send(`selector:${selector}`, performance.now());
+      // A mark of its own, so that a trace can end where the element appeared.
+      send(`selector:${selector}`, performance.mark(`bench:${selector}`).startTime);
     }
     if (pending.size === 0) observer.disconnect();
   });
@@ -257,7 +258,7 @@ export async function runSample(browser: Browser, scenario: Scenario, o: Options
       const trace = await browser.stopTracing();
       await writeFile(o.trace, trace);
       const endUntil = scenario.tap?.until ?? scenario.until;
-      sample.trace = 'mark' in endUntil ? summariseTrace(trace, endUntil.mark) : null;
+      sample.trace = summariseTrace(trace, 'mark' in endUntil ? endUntil.mark : `bench:${endUntil.selector}`);
     }
     if (o.detail) sample.detail = [...(await resourceTiming(page)), '  network events up to the end:', ...sample.urls.map((u) => `    ${u}`)];
     return sample;

@@ -78,8 +78,9 @@ interface Marked {
 
 const parse = (buffer: Buffer): TraceEvent[] => (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
 
-function findMark(events: readonly TraceEvent[], name: string): Marked | null {
-  const event = events.find((e) => e.name === name && e.ph !== 'M');
+function findMark(events: readonly TraceEvent[], name: string, last = false): Marked | null {
+  const marks = events.filter((e) => e.name === name && e.ph !== 'M');
+  const event = last ? marks.at(-1) : marks[0];
   return event ? { event, pid: event.pid, tid: event.tid } : null;
 }
 
@@ -150,7 +151,8 @@ function summariseSpan(complete: readonly TraceEvent[], from: number, to: number
  */
 export function summariseTrace(buffer: Buffer, endMark: string): TraceSummary | null {
   const events = parse(buffer);
-  const end = findMark(events, endMark);
+  // A move's page before the tap may set the same mark; the end is the last page's.
+  const end = findMark(events, endMark, true);
   if (!end) return null;
   // Documents made by a parser also report a navigation start; the one that counts carries the mark's navigation id.
   const navigation = end.event.args?.data?.navigationId;
