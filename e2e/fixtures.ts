@@ -29,8 +29,18 @@ export interface ToastOnScreen {
   position: 'bottom' | 'center' | 'elsewhere';
 }
 
+/** What a read of the screen is matched against: each field as it stands, or a matcher such as `expect.stringContaining`. */
+export type ScreenMatch<T> = { [K in keyof T]?: T[K] | ReturnType<typeof expect.stringContaining> };
+
 /** How often a read of the screen is tried while waiting: a short toast stands for 2 s only. */
 const SCREEN_POLL = { intervals: [50, 100, 200] };
+
+/** A read while a page is being left or loaded sees nothing yet; the wait goes on. */
+const seenYet = <T>(read: Promise<T | null>): Promise<T | null> =>
+  read.catch((error: unknown) => {
+    if (String(error).includes('Execution context was destroyed')) return null;
+    throw error;
+  });
 
 interface HarnessWindow {
   __vemora: {
@@ -156,23 +166,30 @@ export class App {
   }
 
   /** Waits until the dialog box on the screen reads as expected. */
-  async expectAlert(expected: Partial<AlertOnScreen>): Promise<void> {
-    await expect.poll(() => this.alertOnScreen(), SCREEN_POLL).toMatchObject(expected);
+  async expectAlert(expected: ScreenMatch<AlertOnScreen>, options: { timeout?: number } = {}): Promise<void> {
+    await expect.poll(() => seenYet(this.alertOnScreen()), { ...SCREEN_POLL, ...options }).toMatchObject(expected);
   }
 
   /** Waits until a toast reading as expected stands on the screen. */
-  async expectToast(expected: Partial<ToastOnScreen>): Promise<void> {
-    await expect.poll(() => this.toastOnScreen(), SCREEN_POLL).toMatchObject(expected);
+  async expectToast(expected: ScreenMatch<ToastOnScreen>, options: { timeout?: number } = {}): Promise<void> {
+    await expect.poll(() => seenYet(this.toastOnScreen()), { ...SCREEN_POLL, ...options }).toMatchObject(expected);
   }
 
   /** Taps a button of the dialog on the screen (its only one when unnamed) and waits for the box to go. */
   async dismissAlert(button?: string): Promise<void> {
-    await expect.poll(() => this.alertOnScreen(), SCREEN_POLL).not.toBeNull();
+    await expect.poll(() => seenYet(this.alertOnScreen()), SCREEN_POLL).not.toBeNull();
     const buttons = this.page.locator('.platform-dialog-button');
-    const tapped = await (button === undefined ? buttons : buttons.filter({ hasText: new RegExp(`^${button}$`) })).elementHandle();
+    const tapped = button === undefined ? buttons : buttons.filter({ hasText: new RegExp(`^${button}$`) });
+    // The next dialog in line may stand at once: it is this box that goes (or the whole page, should the answer move on).
+    await tapped.evaluate((b) => b.closest('.platform-dialog')?.setAttribute('data-answered', ''));
     await tapped.tap();
-    // The next dialog in line may stand at once: it is this box that goes.
-    await tapped.waitForElementState('hidden');
+    await expect(this.page.locator('.platform-dialog[data-answered]')).toHaveCount(0);
+  }
+
+  /** Waits until the dialog on the screen reads as expected, then taps its button (its only one when unnamed). */
+  async answerAlert(expected: ScreenMatch<AlertOnScreen>, button?: string): Promise<void> {
+    await this.expectAlert(expected);
+    await this.dismissAlert(button);
   }
 
   /** What the phone layer showed; read straight from the session so it works on any page of the origin. */
