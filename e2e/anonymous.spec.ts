@@ -48,9 +48,7 @@ test.describe('anonymous message', () => {
     const [request] = app.requests('msgsendanonym.php');
     expect(request?.body).toEqual([['sec', SEC], ['id', '2'], ['t', b64('Páčiš sa mi, Ďuro :)')]]);
     // The alert outlives the step back: the member reads it over the screen they came back to.
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Super!');
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Message has been sent!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ title: 'Super!', message: 'Message has been sent!' });
     await expect(page.locator('.platform-dialog')).toHaveCount(0);
     // Dismissed, it does not come back on the next page.
     await page.reload();
@@ -63,7 +61,7 @@ test.describe('anonymous message', () => {
   test('an empty field asks for the data and sends nothing', async ({ app, page }) => {
     await openAnonymous(app, 2);
     await send(page).click();
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Please, fill in all required data!');
+    await app.expectAlert({ message: 'Please, fill in all required data!' });
     expect(app.requests('msgsendanonym.php')).toHaveLength(0);
   });
 

@@ -11,8 +11,6 @@ const base = config.use?.launchOptions ?? {};
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream'] } });
 const ALLOWED = ['camera', 'microphone'];
 
-const toast = (page: Page) => page.locator('.platform-toast');
-const dialog = (page: Page) => page.locator('.platform-dialog-message');
 const freeze = (page: Page) => page.locator('#obrlivefreeze');
 
 /** The voice and GIF messages sent so far, by their placeholder text. */
@@ -41,7 +39,7 @@ test.describe('voice clip', () => {
     await openConversation(app, 2);
     await textField(page).fill('Rozpísaná správa');
     await recordVoice(page);
-    await expect(toast(page)).toHaveText('Voice message has been successfully sended.');
+    await app.expectToast({ text: 'Voice message has been successfully sended.' });
     const [message] = placeholders(app, 'Voice message');
     expect(message?.body).toEqual([['sec', SEC], ['id', '2'], ['text', b64('<b>Voice message</b>')], ['t', '5'], ['tt', '1']]);
     const sent = app.standIn.store.messages.at(-1)!;
@@ -74,7 +72,7 @@ test.describe('voice clip', () => {
       app.fault({ endpoint: 'msgsend.php', match: { t: '5' }, fault: { kind: 'reply', body: JSON.stringify({ err }) } });
       await textField(page).fill('Zostane');
       await recordVoice(page);
-      await expect(dialog(page)).toHaveText(text);
+      await app.expectAlert({ message: text });
       expect(app.requests('addsound.php')).toHaveLength(0);
       await expect(textField(page)).toHaveValue('Zostane');
     });
@@ -84,7 +82,7 @@ test.describe('voice clip', () => {
     app.fault({ endpoint: 'addsound.php', fault: { kind: 'http', status: 500 } });
     await openConversation(app, 2);
     await recordVoice(page);
-    await expect(dialog(page)).toHaveText('Voice message can not be uploaded, please try again.');
+    await app.expectAlert({ message: 'Voice message can not be uploaded, please try again.' });
     expect(app.standIn.store.messages.at(-1)?.text).toBe('<b>Voice message</b>');
   });
 
@@ -102,7 +100,7 @@ test.describe('voice clip', () => {
     await page.locator('.platform-capture-cancel').click();
     await expect(page.locator('.platform-capture')).toHaveCount(0);
     expect(placeholders(app, 'Voice message')).toHaveLength(0);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
   });
 });
 
@@ -113,7 +111,7 @@ test.describe('live GIF', () => {
     await openConversation(app, 2);
     await textField(page).fill('Text ostáva');
     await recordLivePhoto(page);
-    await expect(toast(page)).toHaveText('Live photo has been uploaded.', { timeout: 15_000 });
+    await app.expectToast({ text: 'Live photo has been uploaded.' }, { timeout: 15_000 });
     await expect(freeze(page)).toBeHidden();
     const [message] = placeholders(app, 'Live photo');
     expect(message?.body).toEqual([['sec', SEC], ['id', '2'], ['text', b64('<b>Live photo</b>')], ['t', '5'], ['tt', '1']]);
@@ -137,12 +135,12 @@ test.describe('live GIF', () => {
     await openConversation(app, 2);
     await recordLivePhoto(page);
     await expect(freeze(page)).toBeVisible();
-    await expect(toast(page)).toHaveText('Live photo is uploading...');
+    await app.expectToast({ text: 'Live photo is uploading...' });
     // Over everything: the shell's header and bottom bar too.
     const covering = await page.evaluate(() => [document.elementFromPoint(180, 20)?.closest('#obrlivefreeze') !== null, document.elementFromPoint(180, 725)?.closest('#obrlivefreeze') !== null]);
     expect(covering).toEqual([true, true]);
     await expect(freeze(page)).toBeHidden({ timeout: 10_000 });
-    await expect(toast(page)).toHaveText('Live photo has been uploaded.');
+    await app.expectToast({ text: 'Live photo has been uploaded.' });
   });
 
   test('a GIF post the service never answers ends after a minute: the layer goes and the screen is usable', async ({ app, page }) => {
@@ -170,7 +168,7 @@ test.describe('live GIF', () => {
     app.fault({ endpoint: 'msgsend.php', match: { t: '5' }, fault: { kind: 'reply', body: JSON.stringify({ err: 'ERR1' }) } });
     await textField(page).fill('Zostane');
     await recordLivePhoto(page);
-    await expect(dialog(page)).toHaveText('Please, wait few seconds to continue.');
+    await app.expectAlert({ message: 'Please, wait few seconds to continue.' });
     await expect(freeze(page)).toBeHidden();
     expect(app.requests('addgif.php')).toHaveLength(0);
     await expect(textField(page)).toHaveValue('Zostane');
@@ -187,7 +185,7 @@ test.describe('live GIF', () => {
       await set(app);
       await recordLivePhoto(page);
       await expect.poll(() => placeholders(app, 'Live photo').length).toBe(1);
-      if (text) await expect(toast(page)).toHaveText(text, { timeout: 15_000 });
+      if (text) await app.expectToast({ text }, { timeout: 15_000 });
       else await expect(page.locator('#nointernet_strip')).toBeVisible({ timeout: 15_000 });
       await expect(freeze(page)).toBeHidden();
       expect(app.requests('addgif.php')).toHaveLength(posts);
@@ -207,7 +205,7 @@ test.describe('with the camera and microphone refused', () => {
     test(`${what} that cannot be recorded says so and sends nothing`, async ({ app, page }) => {
       await openConversation(app, 2);
       await start(page);
-      await expect(dialog(page)).toHaveText(text);
+      await app.expectAlert({ message: text });
       expect(withT(app, 5)).toHaveLength(0);
     });
   }

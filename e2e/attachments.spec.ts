@@ -8,18 +8,17 @@ const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
 const RED: [number, number, number] = [220, 30, 30];
 const BLUE: [number, number, number] = [30, 60, 220];
 
-const toast = (page: Page) => page.locator('.platform-toast');
-const dialog = (page: Page) => page.locator('.platform-dialog-message');
 const photoIcon = (page: Page) => page.locator('#sys_msg_send-pic');
 const paintIcon = (page: Page) => page.locator('#painteropenimg');
 
 /** Opens the photo popup and picks the fixture picture from the library (or the camera). */
-async function pickPhoto(page: Page, button: 'obraddfile' | 'obraddcamera' = 'obraddfile'): Promise<void> {
+async function pickPhoto(app: App, button: 'obraddfile' | 'obraddcamera' = 'obraddfile'): Promise<void> {
+  const { page } = app;
   await photoIcon(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator(`[name="sys_msg_send-${button}"]`).click();
   await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: twoColourPng(800, 400, RED, BLUE) });
-  await expect(toast(page)).toHaveText('Image has been uploaded.');
+  await app.expectToast({ text: 'Image has been uploaded.' });
 }
 
 /** The accepted text sends of the conversation with partner 2. */
@@ -29,13 +28,13 @@ test.describe('photo', () => {
   for (const button of ['obraddfile', 'obraddcamera'] as const) {
     test(`a picture picked with ${button === 'obraddfile' ? 'Choose' : 'Photo'} rides on the next text and is uploaded for its id`, async ({ app, page }) => {
       await openConversation(app, 2);
-      await pickPhoto(page, button);
+      await pickPhoto(app, button);
       await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload1@2\.png$/);
       await expect(textField(page)).toBeFocused();
       expect(app.requests('addphoto.php')).toHaveLength(0);
 
       await typeAndSend(page, 'Pozri, more!');
-      await expect(toast(page)).toHaveText('Photo is uploading...');
+      await app.expectToast({ text: 'Photo is uploading...' });
       await expect(textField(page)).toHaveValue('');
       await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload@2\.png$/);
       await expect(page.locator('[name="sys_msg_send-send"]')).toBeFocused();
@@ -72,9 +71,9 @@ test.describe('photo', () => {
 test.describe('photo, other paths', () => {
   test('a second tap on the photo icon removes the photo: the next text goes without it', async ({ app, page }) => {
     await openConversation(app, 2);
-    await pickPhoto(page);
+    await pickPhoto(app);
     await photoIcon(page).click();
-    await expect(toast(page)).toHaveText('Image has been removed.');
+    await app.expectToast({ text: 'Image has been removed.' });
     await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload@2\.png$/);
     await expect(page.locator('#sys_msg_send-obrazok')).toBeHidden();
     await typeAndSend(page, 'Bez fotky');
@@ -85,9 +84,9 @@ test.describe('photo, other paths', () => {
 
   test('a photo is never sent without a text: the empty field is refused and the photo stays', async ({ app, page }) => {
     await openConversation(app, 2);
-    await pickPhoto(page);
+    await pickPhoto(app);
     await page.locator('[name="sys_msg_send-send"]').click();
-    await expect(dialog(page)).toHaveText('You must type something!');
+    await app.expectAlert({ message: 'You must type something!' });
     expect(textSends(app)).toHaveLength(0);
     await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload1@2\.png$/);
   });
@@ -102,15 +101,15 @@ test.describe('photo, other paths', () => {
     await typeAndSend(page, 'Nič');
     await expect(textField(page)).toHaveValue('');
     expect(bodyKey(textSends(app)[0], 'tt')).toBe('');
-    await expect(toast(page)).toHaveCount(0);
+    await expect(page.locator('.platform-toast')).toHaveCount(0);
   });
 
   test('a failed upload says so; the message stays sent and the field is emptied', async ({ app, page }) => {
     app.fault({ endpoint: 'addphoto.php', fault: { kind: 'http', status: 500 } });
     await openConversation(app, 2);
-    await pickPhoto(page);
+    await pickPhoto(app);
     await typeAndSend(page, 'Fotka nepríde');
-    await expect(dialog(page)).toHaveText('This image can not be uploaded, please select another one.');
+    await app.expectAlert({ message: 'This image can not be uploaded, please select another one.' });
     await expect(textField(page)).toHaveValue('');
     await expect(photoIcon(page)).toHaveAttribute('src', /icon_upload@2\.png$/);
     expect(app.standIn.store.messages.at(-1)?.text).toBe('Fotka nepríde');
@@ -119,10 +118,10 @@ test.describe('photo, other paths', () => {
   test('taps on send during a slow upload send the text only once', async ({ app, page }) => {
     app.fault({ endpoint: 'addphoto.php', fault: { kind: 'delay', ms: 3000 } });
     await openConversation(app, 2);
-    await pickPhoto(page);
+    await pickPhoto(app);
     await freezeClock(page);
     await typeAndSend(page, 'Raz a dosť');
-    await expect(toast(page)).toHaveText('Photo is uploading...');
+    await app.expectToast({ text: 'Photo is uploading...' });
     const send = page.locator('[name="sys_msg_send-send"]');
     await send.click();
     // Past the second tap's re-arm time, while the upload still runs.
@@ -205,7 +204,7 @@ test.describe('drawing', () => {
     test(`a tap on the ${then} drops the waiting ${first} without a word`, async ({ app, page }) => {
       await openConversation(app, 2);
       if (first === 'photo') {
-        await pickPhoto(page);
+        await pickPhoto(app);
         await paintIcon(page).click();
         await page.locator('#painterexit').click();
       } else {

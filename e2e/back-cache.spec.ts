@@ -68,11 +68,11 @@ const cases: Case[] = [
       await page.locator('[name=text]').fill('Ahoj');
       await page.locator('[name="sys_msg_send_anonym-send"]').tap();
     },
-    async then(_, page) {
+    async then(app, page) {
       // The alert the message's page left open shows once, over the screen it came back to.
-      await expect(page.locator('.platform-dialog-message')).toHaveText('Message has been sent!');
+      await app.expectAlert({ message: 'Message has been sent!' });
       await expect(page.locator('.platform-dialog')).toHaveCount(1);
-      await page.locator('.platform-dialog-button').tap();
+      await app.dismissAlert();
       await expect(page.locator('.platform-dialog')).toHaveCount(0);
       await page.reload();
       await expectScreen(page, '#sys_notif');

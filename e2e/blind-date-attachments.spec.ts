@@ -10,7 +10,6 @@ const base = config.use?.launchOptions ?? {};
 // Chromium's own microphone: a beep.
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream'] }, permissions: ['microphone'] });
 
-const dialog = (page: Page) => page.locator('.platform-dialog-message');
 const sends = (app: App) => withT(app, 3, 'randesend.php');
 const voiceSends = (app: App) => sends(app).filter((r) => bodyKey(r, 'tt') === '1');
 
@@ -33,7 +32,7 @@ test.describe('voice clips in the blind-date chat', () => {
     // The message is answered six seconds late: a reload tick would fall in that time, were the reload not held.
     app.fault({ endpoint: 'randesend.php', match: { t: '3' }, fault: { kind: 'delay', ms: 6000 }, times: 1 });
     await recordVoice(page);
-    await expect(page.locator('.platform-toast').last()).toHaveText('Voice message has been successfully sended.', { timeout: 10_000 });
+    await app.expectToast({ text: 'Voice message has been successfully sended.' }, { timeout: 10_000 });
     const [message] = voiceSends(app);
     expect(message?.body).toEqual([['sec', SEC], ['id', 'MQ=='], ['text', b64('<b>Voice message</b>')], ['t', '3'], ['tt', '1']]);
     const reloadsWhileOut = withT(app, 1, 'randesend.php').filter((r) => r.at > message!.at && r.at < message!.at + 5900);
@@ -54,7 +53,7 @@ test.describe('voice clips in the blind-date chat', () => {
       await openDate(app);
       app.fault({ endpoint: 'randesend.php', match: { t: '3' }, fault: { kind: 'reply', body: JSON.stringify({ err }) } });
       await recordVoice(page);
-      await expect(dialog(page)).toHaveText(text);
+      await app.expectAlert({ message: text });
       expect(app.requests('addsound.php')).toHaveLength(0);
     });
   }
@@ -101,7 +100,7 @@ test.describe('drawings in the blind-date chat', () => {
     await expect(page.locator('#painteropenimg')).toHaveAttribute('src', /icon_paint1@2\.png$/);
     app.fault({ endpoint: 'randesend.php', match: { t: '3' }, fault: { kind: 'reply', body: '{"err":"ERR1"}' }, times: 1 });
     await typeAndSend(page, 'Neprejde');
-    await expect(dialog(page)).toHaveText('Message could not been sent. The date has already been closed or you are already friend with this person.');
+    await app.expectAlert({ message: 'Message could not been sent. The date has already been closed or you are already friend with this person.' });
     await expect(page.locator('#painteropenimg')).toHaveAttribute('src', /icon_paint@2\.png$/);
     await expect(textField(page)).toHaveValue('Neprejde');
   });

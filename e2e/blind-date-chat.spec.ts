@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
-import { answerDialog, bodyKey, freezeClock, textField, thread, typeAndSend, withT } from './chat-helpers';
+import { bodyKey, freezeClock, textField, thread, typeAndSend, withT } from './chat-helpers';
 import { b64, unb64 } from '../server/http-util';
 import type { Fault } from '../server/recorder';
 import { escapeRouteValue } from '../src/frame/route';
@@ -111,7 +111,7 @@ test.describe('sending in the blind-date chat', () => {
   test('an empty field sends nothing', async ({ app, page }) => {
     await openDate(app);
     await typeAndSend(page, '');
-    await expect(page.locator('.platform-dialog-message')).toHaveText('You must type something!');
+    await app.expectAlert({ message: 'You must type something!' });
     expect(rande(app, 3)).toHaveLength(0);
   });
 
@@ -127,7 +127,7 @@ test.describe('sending in the blind-date chat', () => {
       await expect(textField(page)).toHaveValue('Koncept');
       app.fault({ endpoint: 'randesend.php', fault: { kind: 'reply', body: JSON.stringify({ err: code }) }, times: 1 });
       await page.locator('[name="sys_msg_send-send"]').click();
-      await expect(page.locator('.platform-dialog-message')).toHaveText(message);
+      await app.expectAlert({ message });
       await expect(textField(page)).toHaveValue('Koncept');
       expect(await app.storage('cache_msg_rande_MQ==')).toBeNull();
     });
@@ -223,11 +223,11 @@ test('two members whose wishes fit are paired, chat, and once one ends the date 
 
   await a.page.locator('#header_rande').tap();
   await a.page.locator('#rande_show .go_randedel').tap();
-  await answerDialog(a.page, 1);
+  await a.app.dismissAlert('Yes');
   await a.page.waitForURL(/\/index\.html$/);
 
   await typeAndSend(b.page, 'Haló?');
-  await expect(b.page.locator('.platform-dialog-message')).toHaveText('Message could not been sent. The date has already been closed or you are already friend with this person.');
+  await b.app.expectAlert({ message: 'Message could not been sent. The date has already been closed or you are already friend with this person.' });
   await expect(textField(b.page)).toHaveValue('Haló?');
   await a.page.context().close();
   await b.page.context().close();

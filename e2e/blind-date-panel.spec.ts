@@ -2,7 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { freezeClock } from './chat-helpers';
 import { test, expect, type App } from './fixtures';
-import { answerDialog } from './chat-helpers';
 import { b64 } from '../server/http-util';
 import type { Fault } from '../server/recorder';
 import { escapeRouteValue } from '../src/frame/route';
@@ -39,15 +38,6 @@ const panel = (page: Page) => ({
   dot: page.locator('#rande_dot'),
 });
 
-const dialog = (page: Page) => ({ title: page.locator('.platform-dialog-title'), message: page.locator('.platform-dialog-message') });
-
-async function expectAlert(page: Page, message: string): Promise<void> {
-  await expect(dialog(page).message).toHaveText(message);
-  await expect(dialog(page).title).toHaveText('Ops!');
-  await answerDialog(page, 1);
-}
-
-const expectToast = (page: Page, text: string) => expect(page.locator('.platform-toast').last()).toHaveText(text);
 
 /** Switches the blind date on in the stand-in for a member, with the given wishes. */
 function switchedOn(app: App, member: number, wishes: Partial<{ p: string; k: string; vo: number; vd: number; d: number }> = {}): void {
@@ -198,7 +188,7 @@ test.describe('switching on', () => {
       const p = panel(page);
       await p.high.fill('45');
       await p.switchOn.tap();
-      await expectAlert(page, r.message);
+      await app.answerAlert({ title: 'Ops!', message: r.message });
       await expect(p.off).toBeVisible();
       await expect(p.to).toHaveValue('45');
       await expect(p.dot).toHaveAttribute('src', /icon_rande_off1@2\.png$/);
@@ -210,7 +200,7 @@ test.describe('switching on', () => {
     app.fault({ endpoint: 'randeon.php', fault: { kind: 'drop' } });
     await openPanel(app);
     await panel(page).switchOn.tap();
-    await expectToast(page, 'Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!' });
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     await expect(panel(page).off).toBeVisible();
     expect(app.requests('randeopen.php')).toHaveLength(2);
@@ -246,8 +236,8 @@ test.describe('the panel on', () => {
       app.fault({ endpoint: 'randeoff.php', fault: f.fault });
       await openPanel(app);
       await panel(page).switchOff.tap();
-      if (f.alert) await expectAlert(page, f.alert);
-      else await expectToast(page, f.toast!);
+      if (f.alert) await app.answerAlert({ title: 'Ops!', message: f.alert });
+      else await app.expectToast({ text: f.toast! });
       await expect(panel(page).on).toBeVisible();
       await expect(panel(page).dot).toHaveAttribute('src', /icon_rande_on1@2\.png$/);
       expect(app.requests('randeopen.php')).toHaveLength(2);
@@ -278,13 +268,10 @@ test.describe('ending a date', () => {
     await openPanel(app, '?m=sendmsg&id=2');
     const end = page.locator('#rande_show .go_randedel[id="1"]');
     await end.tap();
-    await expect(dialog(page).title).toHaveText('Close date');
-    await expect(dialog(page).message).toHaveText('Do you really want to close this date?');
-    await expect(page.locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
-    await answerDialog(page, 2);
-    await expect(dialog(page).message).toHaveCount(0);
+    await app.answerAlert({ title: 'Close date', message: 'Do you really want to close this date?', buttons: ['Yes', 'No'] }, 'No');
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
     await end.tap();
-    await answerDialog(page, 1);
+    await app.dismissAlert('Yes');
     await expect(page).toHaveURL(/\/index\.html$/);
     // One request: the "No" sent none.
     expect(app.requests('randedel.php').map((r) => r.body)).toEqual([[['sec', SEC], ['id', '1']]]);
@@ -303,9 +290,9 @@ test.describe('ending a date', () => {
       app.fault({ endpoint: 'randedel.php', fault: f.fault });
       await openPanel(app, '?m=sendmsg&id=2');
       await page.locator('#rande_show .go_randedel[id="1"]').tap();
-      await answerDialog(page, 1);
-      if (f.alert) await expectAlert(page, f.alert);
-      else await expectToast(page, f.toast!);
+      await app.dismissAlert('Yes');
+      if (f.alert) await app.answerAlert({ title: 'Ops!', message: f.alert });
+      else await app.expectToast({ text: f.toast! });
       await expect(page).toHaveURL(/m=sendmsg/);
       await expect(page.locator('#rande_show .go_rande')).toHaveText('Mysterious hiker');
     });

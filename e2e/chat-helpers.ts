@@ -31,11 +31,6 @@ export async function openConversation(app: App, partner: number, options: Param
   await expect(app.page.locator('#sys_msg_send-show:not(:has(#sys_msg_send-loading))')).toBeAttached();
 }
 
-/** Answers the open dialog with its button `index` (1 = yes). */
-export async function answerDialog(page: Page, index: number): Promise<void> {
-  await page.locator(`.platform-dialog-button[data-index="${index}"]`).click();
-}
-
 /** Types a text and taps send, as a member would. */
 export async function typeAndSend(page: Page, text: string): Promise<void> {
   await textField(page).fill(text);

@@ -85,7 +85,7 @@ test.describe('smileys panel', () => {
       await freezeClock(page);
       await page.waitForURL((url) => url.search === to);
       await expect(page.locator('#headermain')).toBeVisible();
-      await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
+      await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
       await page.clock.runFor(2000);
       await expect(page.locator('.platform-toast')).toHaveCount(0);
     });
@@ -103,7 +103,7 @@ test.describe('draft cache', () => {
     await page.waitForURL((url) => url.search === '?m=msg');
     expect(await app.storage('cache_msg_2')).toBe(b64('Ahoj, zajtra o 8? 😊'));
     // The toast outlives the move: the member reads it over the inbox.
-    await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
   });
 
   test('the draft comes back on every visit of its own conversation only, at the field\'s height', async ({ app, page }) => {
@@ -182,8 +182,7 @@ test.describe('send guard', () => {
   test('an empty field shows its alert and leaves the guard free', async ({ app, page }) => {
     await openConversation(app, 2);
     await page.locator('[name="sys_msg_send-send"]').click();
-    await expect(page.locator('.platform-dialog-message')).toHaveText('You must type something!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: 'You must type something!' });
     await typeAndSend(page, 'Teraz');
     await expect.poll(() => withT(app, 5).length).toBe(1);
   });

@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { b64, unb64 } from '../server/http-util';
 import { ENDPOINTS } from '../server/endpoints';
 import type { Store } from '../server/store';
-import { answerDialog, bodyKey, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
+import { bodyKey, freezeClock, openConversation, textField, thread, typeAndSend, withT } from './chat-helpers';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
 
@@ -66,7 +66,7 @@ test.describe('conversation loads', () => {
   test('a full load that answers with an error keeps the cached nick and the spinner, and says so', async ({ app, page }) => {
     app.fault({ endpoint: 'msgsend.php', fault: { kind: 'reply', body: JSON.stringify({ err: 'ERR0' }) }, times: 1 });
     await app.openLoggedIn({ query: '?m=sendmsg&id=2', storage: { cache_nick_2: 'Ďuro z cache' } });
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(page.locator('#sys_msg_send-nick')).toHaveText('Ďuro z cache');
     expect(await app.storage('cache_nick_2')).toBe('Ďuro z cache');
     await expect(page.locator('#sys_msg_send-loading')).toBeAttached();
@@ -180,7 +180,7 @@ test.describe('sending', () => {
   test('an empty field sends nothing', async ({ app, page }) => {
     await openConversation(app, 2);
     await page.locator('[name="sys_msg_send-send"]').click();
-    await expect(page.locator('.platform-dialog-message')).toHaveText('You must type something!');
+    await app.expectAlert({ message: 'You must type something!' });
     await page.waitForTimeout(200);
     expect(withT(app, 5)).toHaveLength(0);
   });
@@ -244,7 +244,7 @@ test.describe('sending', () => {
     await typeAndSend(page, 'Neodoslané');
     await page.waitForURL((url) => url.search === '?m=msg');
     expect(await app.storage('cache_msg_2')).toBe(b64('Neodoslané'));
-    await expect(page.locator('.platform-toast[data-position="bottom"]')).toHaveText('Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
   });
 
   test('every text goes out as Base64 of its UTF-8 and comes back in the thread as text', async ({ app, page }) => {
@@ -271,12 +271,11 @@ test.describe('delete and report', () => {
   test('delete asks first; "No" does nothing, "Yes" deletes and reloads the thread in place with the same view id', async ({ app, page }) => {
     await openConversation(app, 2);
     await page.locator('#sys_msg_send-del').click();
-    await app.expectAlert({ kind: 'confirm', title: 'Delete messages', message: 'Do you really want to delete this conversation?', buttons: ['Yes', 'No'] });
-    await answerDialog(page, 2);
+    await app.answerAlert({ kind: 'confirm', title: 'Delete messages', message: 'Do you really want to delete this conversation?', buttons: ['Yes', 'No'] }, 'No');
     await page.waitForTimeout(200);
     expect(app.requests('msgdelall.php')).toHaveLength(0);
     await page.locator('#sys_msg_send-del').click();
-    await answerDialog(page, 1);
+    await app.dismissAlert('Yes');
     await expect(page.locator('#nomsg')).toBeVisible();
     expect(app.requests('msgdelall.php')[0]?.body).toEqual([['sec', SEC], ['id', '2']]);
     const loads = withT(app, 1);
@@ -294,7 +293,7 @@ test.describe('delete and report', () => {
       message: 'Do you really want to block this person and report it to admins?',
       buttons: ['Yes', 'No'],
     });
-    await answerDialog(page, 1);
+    await app.dismissAlert('Yes');
     await page.waitForURL((url) => url.search === '?m=msg');
     expect(app.requests('msgreport.php')[0]?.body).toEqual([['sec', SEC], ['id', '3']]);
     expect(app.standIn.store.blocked(1, 3)).toBe(true);
@@ -311,7 +310,7 @@ test.describe('delete and report', () => {
       await openConversation(app, 3);
       app.fault({ endpoint, fault });
       await page.locator(icon).click();
-      await answerDialog(page, 1);
+      await app.dismissAlert('Yes');
       if (shows.toast) await app.expectToast(shows.toast);
       if (shows.alert) await app.expectAlert(shows.alert);
       expect(page.url()).toContain('?m=sendmsg&id=3');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { answerDialog } from './chat-helpers';
 import { jsonReply, key } from './list-helpers';
 import type { RecordedRequest } from '../server/recorder';
 
@@ -30,11 +29,6 @@ async function openDating(app: App, query = ''): Promise<ReturnType<typeof datin
   return d;
 }
 
-async function expectAlert(page: Page, message: string): Promise<void> {
-  await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Ops!');
-  await expect(dialog(page).locator('.platform-dialog-message')).toHaveText(message);
-  await answerDialog(page, 1);
-}
 
 async function expectNoDialog(page: Page): Promise<void> {
   await page.waitForTimeout(300);
@@ -81,7 +75,7 @@ test.describe('dating-ad search', () => {
     await d.pohlavie.selectOption('0');
     await d.vekod.selectOption('90');
     await d.find.click();
-    await expectAlert(page, 'Nothing found!');
+    await app.answerAlert({ title: 'Ops!', message: 'Nothing found!' });
     expect(filterOf(app.requests('dating.php')[1])).toEqual([['p', '0'], ['vo', '90'], ['vd', ''], ['k', ''], ['c', ''], ['lc', ''], ['pg', '']]);
     await expect(d.show.locator('.dating-ad')).not.toHaveCount(0);
     const max = await page.locator('#loginmain').evaluate((e) => e.scrollHeight - e.clientHeight);
@@ -118,7 +112,7 @@ test.describe('dating-ad search', () => {
       expect(app.requests('setdatingnull.php')).toHaveLength(1);
       expect(filterOf(app.requests('dating.php').at(-1))).toEqual(ALL_EMPTY);
       expect(await selected(page)).toEqual(['*', '*', '*', '*', '*', '*']);
-      if (c.alert) await expectAlert(page, 'Nothing found!');
+      if (c.alert) await app.answerAlert({ title: 'Ops!', message: 'Nothing found!' });
       else await expectNoDialog(page);
     });
   }
@@ -188,12 +182,12 @@ test.describe('own dating ad', () => {
     { name: 'without a text about the one sought', omne: 'Som ja', hladam: '' },
   ];
   for (const c of missing) {
-    test(`saving ${c.name} asks for it and sends nothing`, async ({ app, page }) => {
+    test(`saving ${c.name} asks for it and sends nothing`, async ({ app }) => {
       const a = await openOwnAd(app);
       await a.omne.fill(c.omne);
       await a.hladam.fill(c.hladam);
       await a.save.click();
-      await expectAlert(page, 'Please, fill in all required data!');
+      await app.answerAlert({ title: 'Ops!', message: 'Please, fill in all required data!' });
       expect(app.requests('datingadd.php')).toHaveLength(0);
     });
   }
@@ -209,9 +203,7 @@ test.describe('own dating ad', () => {
     await a.omne.fill('Rada <b>bicyklujem</b>');
     await a.hladam.fill('   ');
     await a.save.click();
-    await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Super!');
-    await expect(dialog(page).locator('.platform-dialog-message')).toHaveText('Your dating profile has been saved!');
-    await answerDialog(page, 1);
+    await app.answerAlert({ title: 'Super!', message: 'Your dating profile has been saved!' });
     const [sent] = app.requests('datingadd.php');
     expect(sent?.body.map(([k]) => k)).toEqual(['sec', 'p', 'l', 'k', 'vo', 'vd', 'o', 'i']);
     expect(filterOf(sent)).toEqual([['p', '0'], ['l', '1'], ['k', '16'], ['vo', '25'], ['vd', '35'], ['o', b64('Rada <b>bicyklujem</b>')], ['i', b64('   ')]]);
@@ -234,7 +226,7 @@ test.describe('own dating ad', () => {
     await a.omne.fill('Rýchlo');
     await a.hladam.fill('Hneď');
     await a.save.click();
-    await expectAlert(page, 'Please, wait few seconds to continue.');
+    await app.answerAlert({ title: 'Ops!', message: 'Please, wait few seconds to continue.' });
     // The stored ad has come (its sex sought is set), and the texts are still the member's.
     await expect(a.pohlavie).toHaveValue('1');
     await expect(a.omne).toHaveValue('Rýchlo');
@@ -243,13 +235,13 @@ test.describe('own dating ad', () => {
     expect(app.requests('datingadd.php')).toHaveLength(0);
   });
 
-  test('a refused save alerts and keeps the form', async ({ app, page }) => {
+  test('a refused save alerts and keeps the form', async ({ app }) => {
     const a = await openOwnAd(app);
     app.fault({ endpoint: 'datingadd.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await a.omne.fill('Som ja');
     await a.hladam.fill('Niekoho');
     await a.save.click();
-    await expectAlert(page, 'Unexpected error!');
+    await app.answerAlert({ title: 'Ops!', message: 'Unexpected error!' });
     await expect(a.omne).toHaveValue('Som ja');
   });
 
@@ -262,15 +254,13 @@ test.describe('own dating ad', () => {
       const a = await openOwnAd(app, 2);
       await expect(a.omne).toHaveValue('Som pokojný turista z Košíc.');
       await a.remove.click();
-      await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('My profile');
-      await expect(dialog(page).locator('.platform-dialog-message')).toHaveText('Do you really want to delete your dating profile?');
-      await answerDialog(page, 2);
+      await app.answerAlert({ title: 'My profile', message: 'Do you really want to delete your dating profile?' }, 'No');
       expect(app.requests('setdatingaddnull.php')).toHaveLength(0);
       await expect(a.omne).not.toHaveValue('');
 
       if (c.reply) app.fault({ endpoint: 'setdatingaddnull.php', fault: c.reply, times: 1 });
       await a.remove.click();
-      await answerDialog(page, 1);
+      await app.dismissAlert('Yes');
       await expect(a.omne).toHaveValue('');
       await expect(a.hladam).toHaveValue('');
       await expect(a.krajina.locator('option:checked')).toHaveText('*');

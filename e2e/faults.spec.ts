@@ -104,11 +104,11 @@ test.describe('a full device storage during a send that fails', () => {
         expect(await app.storage('log')).toBe('1');
         return;
       }
-      await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Error connecting to the server!');
+      await app.expectAlert({ message: 'Error connecting to the server!' });
       await expect(textField(page)).toHaveValue(TEXT);
       expect(page.url()).toMatch(/m=sendmsg/);
       // Nothing is frozen: once the network is back, the same text goes out.
-      await page.locator('.platform-dialog-button').click();
+      await app.dismissAlert();
       app.standIn.recorder.reset();
       await page.locator('[name="sys_msg_send-send"]').click();
       await expect(textField(page)).toHaveValue('');
@@ -169,8 +169,7 @@ test.describe('a login the device cannot keep', () => {
         return;
       }
       await expect(dialogs(page)).toHaveCount(1);
-      await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-      await page.locator('.platform-dialog-button').click();
+      await app.answerAlert({ message: 'Unexpected error!' });
       // Logged in for this page: the shell's requests carry the session.
       await expect.poll(() => app.requests('online.php').length).toBeGreaterThan(0);
       expect(app.requests('online.php')[0]?.query[0]?.[1]).toMatch(/^1-[0-9a-f]{32}$/);
@@ -190,7 +189,7 @@ test.describe('a login the device cannot keep', () => {
     await page.reload();
     await expect(page.locator('#sys_offline_login-login')).toBeVisible();
     await expect(dialogs(page)).toHaveCount(1);
-    await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(page.getByText('Ops! Unexpected error, log in again!')).toHaveCount(0);
   });
 });
@@ -216,8 +215,7 @@ test.describe('broken replies', () => {
     app.fault({ endpoint: 'msg.php', fault: { kind: 'malformed' } });
     await tickUntil(page, () => inboxLoads(app, 'refresh').length, 6);
     await expect(dialogs(page)).toHaveCount(1);
-    await expect(dialogs(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: 'Unexpected error!' });
 
     app.standIn.recorder.reset();
     await page.clock.fastForward(5000);

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { answerDialog } from './chat-helpers';
 import { jsonReply, key, pullDown } from './list-helpers';
 
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
-const dialogText = (page: Page) => page.locator('.platform-dialog-message');
 const nameField = (page: Page) => page.locator('[name="sys_forum-nazov"]');
 const infoField = (page: Page) => page.locator('[name="sys_forum-popis"]');
 const create = (page: Page) => page.locator('[name="sys_forum-send"]');
@@ -55,7 +53,7 @@ test.describe('forum: topics', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('#sys_forum-forumkraj')).toBeEmpty();
     await expect(page.locator('#sys_forum-forumall')).toBeEmpty();
-    await expect(dialogText(page)).toHaveCount(0);
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
   });
 });
 
@@ -70,7 +68,7 @@ test.describe('forum: creating a topic', () => {
       await nameField(page).fill(c.title);
       await infoField(page).fill(c.info);
       await create(page).click();
-      await expect(dialogText(page)).toHaveText('Please, fill in all required data!');
+      await app.expectAlert({ message: 'Please, fill in all required data!' });
       expect(app.requests('forumadd.php')).toHaveLength(0);
     });
   }
@@ -121,9 +119,7 @@ test.describe('forum: creating a topic', () => {
       await nameField(page).fill('Téma');
       await infoField(page).fill('Popis');
       await create(page).click();
-      await expect(dialogText(page)).toHaveText(r.text);
-      await expect(page.locator('.platform-dialog-title')).toHaveText('Ops!');
-      await answerDialog(page, 1);
+      await app.answerAlert({ message: r.text, title: 'Ops!' });
       await expect(nameField(page)).toHaveValue('Téma');
       await expect(infoField(page)).toHaveValue('Popis');
       expect(page.url()).toMatch(/\?m=forum$/);
@@ -136,7 +132,7 @@ test.describe('forum: creating a topic', () => {
     await nameField(page).fill('Téma');
     await infoField(page).fill('Popis');
     await create(page).click();
-    await expect(dialogText(page)).toHaveText('Please, wait few seconds to continue.');
+    await app.expectAlert({ message: 'Please, wait few seconds to continue.' });
   });
 });
 
@@ -192,7 +188,7 @@ test.describe('forum: a topic', () => {
         app.fault({ endpoint: e.endpoint, fault: jsonReply({ err: 'ERR0' }), times: 1 });
         await page.locator('#sys_forum_hlavne-onoff').click();
       }
-      await expect(dialogText(page)).toHaveText('Unexpected error!');
+      await app.expectAlert({ message: 'Unexpected error!' });
       await expect(page.locator('#sys_forum_hlavne-onoff')).toHaveText(e.before);
     });
   }
@@ -226,7 +222,7 @@ test.describe('forum: latest posts', () => {
 
     app.fault({ endpoint: 'forumnews.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await page.reload();
-    await expect(dialogText(page)).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
   });
 
   test('a pull reloads the list under a spinner', async ({ app, page }) => {

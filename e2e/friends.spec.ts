@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { answerDialog } from './chat-helpers';
 import { jsonReply, key, pullDown, scrollPane } from './list-helpers';
 
 const friendsTab = (page: Page) => page.locator('#sys_friends-friendsc');
@@ -49,7 +48,7 @@ test.describe('friends and block list: opening', () => {
   test('a reply with err alerts and keeps the spinner', async ({ app, page }) => {
     app.fault({ endpoint: 'friends.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await app.openLoggedIn({ query: '?m=friendsmy' });
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(list(page).locator('.loading')).toHaveCount(1);
   });
 
@@ -75,10 +74,7 @@ test.describe('friends and block list: answers', () => {
       app.standIn.store.blocks = [[1, 5]];
       await openFriends(app, c.f);
       await list(page).locator(c.control).click();
-      await expect(dialog(page).locator('.platform-dialog-title')).toHaveText(c.title);
-      await expect(dialog(page).locator('.platform-dialog-message')).toHaveText(c.question);
-      await expect(dialog(page).locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
-      await answerDialog(page, 1);
+      await app.answerAlert({ title: c.title, message: c.question, buttons: ['Yes', 'No'] }, 'Yes');
       await expect(page).toHaveURL(new RegExp(`\\?m=friendsmy&f=${c.after}$`));
       // Where the list reopens on the tab it was on, the address says nothing of the request: wait for it.
       await expect.poll(() => app.requests(c.endpoint).length).toBe(1);
@@ -93,7 +89,7 @@ test.describe('friends and block list: answers', () => {
   test('"No" sends nothing', async ({ app, page }) => {
     await openFriends(app, null);
     await list(page).locator('.friends_friends_del[id="2"]').click();
-    await answerDialog(page, 2);
+    await app.dismissAlert('No');
     await expect(dialog(page)).toHaveCount(0);
     expect(app.requests('delfriend.php')).toHaveLength(0);
     await expect(list(page).locator('.friends_friends_del[id="2"]')).toBeVisible();
@@ -113,15 +109,14 @@ test.describe('friends and block list: answers', () => {
     await openFriends(app, null);
     app.fault({ endpoint: 'delfriend.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await list(page).locator('.friends_friends_del[id="2"]').click();
-    await answerDialog(page, 1);
-    await expect(dialog(page).locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-    await answerDialog(page, 1);
+    await app.dismissAlert('Yes');
+    await app.answerAlert({ message: 'Unexpected error!' });
     expect(page.url()).toMatch(/\?m=friendsmy$/);
 
     app.fault({ endpoint: 'delfriend.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await list(page).locator('.friends_friends_del[id="2"]').click();
-    await answerDialog(page, 1);
-    await expect(page.locator('.platform-toast')).toHaveText('Error connecting to the server!');
+    await app.dismissAlert('Yes');
+    await app.expectToast({ text: 'Error connecting to the server!' });
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     await expect(list(page).locator('.friends_friends_del[id="2"]')).toBeVisible();
   });

@@ -297,15 +297,11 @@ test.describe('inbox: restoring the offset', () => {
 
 test.describe('inbox: mark all read', () => {
   const readAll = (page: Page) => page.locator('#sys_msg-readall').click();
-  const dialog = (page: Page) => page.locator('.platform-dialog');
 
   test('asks first; "No" sends nothing', async ({ app, page }) => {
     await openInbox(app);
     await readAll(page);
-    await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Read all messages');
-    await expect(dialog(page).locator('.platform-dialog-message')).toHaveText('Do you really want to mark all messages as read?');
-    await expect(dialog(page).locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
-    await dialog(page).locator('.platform-dialog-button[data-index="2"]').click();
+    await app.answerAlert({ title: 'Read all messages', message: 'Do you really want to mark all messages as read?', buttons: ['Yes', 'No'] }, 'No');
     await page.waitForTimeout(300);
     expect(app.requests('msgreadall.php')).toHaveLength(0);
   });
@@ -313,7 +309,7 @@ test.describe('inbox: mark all read', () => {
   test('"Yes" marks everything read and opens the inbox again from its top', async ({ app, page }) => {
     await openInbox(app, { query: '?m=msg&msg_scroll=0' });
     await readAll(page);
-    await dialog(page).locator('.platform-dialog-button[data-index="1"]').click();
+    await app.dismissAlert('Yes');
     await page.waitForURL(/\?m=msg$/);
     expect(app.requests('msgreadall.php')[0]?.body.map(([k]) => k)).toEqual(['sec']);
     expect(app.standIn.store.messages.filter((m) => m.to === 1 && !m.read)).toEqual([]);
@@ -324,13 +320,12 @@ test.describe('inbox: mark all read', () => {
     await openInbox(app);
     app.fault({ endpoint: 'msgreadall.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await readAll(page);
-    await dialog(page).locator('.platform-dialog-button[data-index="1"]').click();
-    await app.expectAlert({ kind: 'alert', title: 'Ops!', message: 'Unexpected error!', buttons: ['Ok'] });
-    await app.dismissAlert();
+    await app.dismissAlert('Yes');
+    await app.answerAlert({ kind: 'alert', title: 'Ops!', message: 'Unexpected error!', buttons: ['Ok'] });
 
     app.fault({ endpoint: 'msgreadall.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await readAll(page);
-    await dialog(page).locator('.platform-dialog-button[data-index="1"]').click();
+    await app.dismissAlert('Yes');
     await app.expectToast({ text: 'Error connecting to the server!', position: 'bottom' });
     await expect(page.locator('#nointernet_strip')).toBeVisible();
     expect(page.url()).toMatch(/\?m=msg$/);

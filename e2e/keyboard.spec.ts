@@ -159,7 +159,7 @@ test.describe('by keyboard alone', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[name="sys_msg_send-obraddfile"]').click();
     await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: twoColourPng(800, 400, [220, 30, 30], [30, 60, 220]) });
-    await expect(page.locator('.platform-toast')).toHaveText('Image has been uploaded.');
+    await app.expectToast({ text: 'Image has been uploaded.' });
     await typeAndSend(page, 'Fotka nepríde');
     const ok = page.locator('.platform-dialog-button');
     await expect(ok).toBeFocused();

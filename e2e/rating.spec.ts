@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { answerDialog, freezeClock } from './chat-helpers';
+import { freezeClock } from './chat-helpers';
 import { jsonReply, key } from './list-helpers';
 import { photosToRate } from '../server/endpoints/rating';
 import type { RecordedRequest } from '../server/recorder';
 
 const votes = (app: App): RecordedRequest[] => app.requests('hotvemorarate.php').filter((r) => key(r, 'id') !== '');
 const photoBox = (page: Page) => page.locator('#sys_zivuzuzaz_rate-yes');
-const dialogText = (page: Page) => page.locator('.platform-dialog-message');
 /** The photos member 1 may rate, as the service orders them. */
 const toRate = (app: App) => photosToRate(app.standIn.store, app.standIn.store.byId(1)!);
 const interstitialShown = async (app: App): Promise<boolean> => (await app.shown()).some((e) => e.kind === 'ad' && e.call === 'showInterstitial');
@@ -86,11 +85,10 @@ test.describe('rating screen', () => {
     await expect(page.locator('#sys_zivuzuzaz_rate-no, #sys_zivuzuzaz_rate-open, #sys_zivuzuzaz_rate-yes')).toHaveCount(0);
   });
 
-  test('a fetch with another error alerts', async ({ app, page }) => {
+  test('a fetch with another error alerts', async ({ app }) => {
     app.fault({ endpoint: 'hotvemorarate.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await openRating(app);
-    await expect(dialogText(page)).toHaveText('Unexpected error!');
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Ops!');
+    await app.expectAlert({ message: 'Unexpected error!', title: 'Ops!' });
   });
 
   test('a refused vote alerts and leaves the overlay over the same photo', async ({ app, page }) => {
@@ -99,8 +97,7 @@ test.describe('rating screen', () => {
     await expect(photoBox(page)).toBeVisible();
     app.fault({ endpoint: 'hotvemorarate.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await photoBox(page).click();
-    await expect(dialogText(page)).toHaveText('Unexpected error!');
-    await answerDialog(page, 1);
+    await app.answerAlert({ message: 'Unexpected error!' });
     await expect(page.locator('#sys_zivuzuzaz_rate-yess')).toBeVisible();
     await expect(photoBox(page)).toHaveCSS('background-image', new RegExp(`data/photos/${first!.owner.id}-${first!.variant}\\.jpg`));
     expect(app.requests('hotvemorarate.php')).toHaveLength(2);

@@ -1,13 +1,12 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, App } from './fixtures';
-import { answerDialog, drawStroke, typeAndSend, thread } from './chat-helpers';
+import { drawStroke, typeAndSend, thread } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 import { createStandIn, type StandIn } from '../server/standin';
 import { NOTICES, TEXTS } from '../server/lang';
 import { DATE_LABELS, type Member } from '../server/store';
 
-const dialogMessage = (page: Page) => page.locator('.platform-dialog-message');
 
 /** Two members who have just joined: finished forms, no photo yet, in one town. */
 function newcomers(standIn: StandIn): [Member, Member] {
@@ -49,15 +48,15 @@ async function phone(browser: Browser, standIn: StandIn, url: string, member: Me
 }
 
 /** Sets the main photo in the photo editor, as a member does: pick, cut, and the admins' approval. */
-async function setPhoto(page: Page, go: (q: string) => Promise<void>): Promise<void> {
+async function setPhoto(app: App, go: (q: string) => Promise<void>): Promise<void> {
+  const { page } = app;
   await go('?m=editphoto');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#sys_profil_editphoto-fotka').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: twoColourPng(900, 1200, [220, 30, 30], [30, 60, 220]) });
   await expect(page.locator('#cropshow')).toBeVisible();
   await page.locator('#sys_profil_editphoto-crop').click();
-  await expect(dialogMessage(page)).toContainText('Photo has been successfully uploaded');
-  await answerDialog(page, 1);
+  await app.answerAlert({ message: expect.stringContaining('Photo has been successfully uploaded') });
   await go('?m=editphoto');
   await expect(page.locator('#sys_profil_editphoto-stav')).toHaveText('Photo is active');
 }
@@ -76,8 +75,8 @@ test('two new members act on each other and each sees the other\'s acts where th
     const a = await phone(browser, standIn, url, adam);
 
     // Both set a photo; each sees the other's on the profile, at an address of the site.
-    await setPhoto(e.page, e.go);
-    await setPhoto(a.page, a.go);
+    await setPhoto(e.app, e.go);
+    await setPhoto(a.app, a.go);
     await a.go(`?m=profil&id=${ema.id}`);
     await expect(a.page.locator('#sys_profil_header_all-foto')).toHaveCSS('background-image', /\/data\/f\/[0-9a-f]{32}\.jpg/);
 
@@ -123,14 +122,14 @@ test('two new members act on each other and each sees the other\'s acts where th
     // A friend request: Ema finds it in her friends list and accepts; Adam's list then holds her.
     await a.go(`?m=profil&id=${ema.id}`);
     await a.page.locator('#sys_profil_header_all-friend').tap();
-    await answerDialog(a.page, 1);
+    await a.app.dismissAlert('Yes');
     await expect(a.page).toHaveURL(/\?m=friendsmy&f=friends$/);
     await poll(e.page);
     await expect(e.page.locator('#div_friends')).toHaveText('1');
     await e.go('?m=friendsmy');
     await expect(e.page.locator('#sys_friends-show')).toContainText('Friend requests');
     await e.page.locator('.friends_friends_accept').tap();
-    await answerDialog(e.page, 1);
+    await e.app.dismissAlert('Yes');
     await expect(e.page.locator('#sys_friends-show')).toContainText('Adam');
     await a.go('?m=friendsmy');
     await expect(a.page.locator('#sys_friends-show')).toContainText('Ema');
@@ -160,7 +159,7 @@ test('two new members act on each other and each sees the other\'s acts where th
       await poll(p);
       await expect(p.locator('#rande_show .go_rande')).toHaveCount(1);
     }
-    for (const p of [e.page, a.page]) await expect(dialogMessage(p)).toHaveCount(0);
+    for (const p of [e.page, a.page]) await expect(p.locator('.platform-dialog')).toHaveCount(0);
     await e.page.context().close();
     await a.page.context().close();
   } finally {
@@ -189,7 +188,7 @@ test.describe('seeded notifications', () => {
       await expect(page.locator(ready).first()).toBeVisible();
       await expect.poll(() => app.requests().length).toBeGreaterThan(0);
       await page.waitForLoadState('networkidle');
-      await expect(dialogMessage(page)).toHaveCount(0);
+      await expect(page.locator('.platform-dialog')).toHaveCount(0);
       await expect(page.locator('#nointernet_strip')).toBeHidden();
     });
   }
