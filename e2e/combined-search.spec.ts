@@ -23,7 +23,7 @@ test.describe('combined search', () => {
   test('an error leaves both lists empty and says so once', async ({ app, page }) => {
     app.fault({ endpoint: 'search.php', fault: { kind: 'reply', body: JSON.stringify({ err: 'ERR3' }) } });
     await app.openLoggedIn({ query: '?m=search&s=x' });
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(page.locator('#sys_search-users')).toBeEmpty();
     await expect(page.locator('#sys_search-forum')).toBeEmpty();
   });

@@ -1,6 +1,5 @@
 import { test, expect, type App } from './fixtures';
 import { b64 } from '../server/http-util';
-import { dialog } from './community-helpers';
 import { freezeClock } from './chat-helpers';
 import { jsonReply } from './list-helpers';
 
@@ -70,18 +69,18 @@ test.describe('comments under a news item', () => {
     await expect(page.locator('#loadingsend')).toBeHidden();
   });
 
-  test('an empty comment is not sent', async ({ app, page }) => {
+  test('an empty comment is not sent', async ({ app }) => {
     await openItem(app);
     await send(app).click();
-    await expect(dialog(page)).toHaveText('You must type something!');
+    await app.expectAlert({ message: 'You must type something!' });
     expect(app.requests('komentaresend.php')).toHaveLength(0);
   });
 
   const refusals = [
-    { err: 'ERR2', text: /^Your profile has been evaluated by our system as untrustworthy/ },
+    { err: 'ERR2', text: expect.stringMatching(/^Your profile has been evaluated by our system as untrustworthy/) },
     { err: 'ERR1', text: 'Due to the violation of the rules, you have been temporarily blocked from posting to all discussions, try again later.' },
-    { err: 'ERR0', text: /^Unexpected error\/non-activated account!/ },
-    { err: 'ERR9', text: /^Unexpected error\/non-activated account!/ },
+    { err: 'ERR0', text: expect.stringMatching(/^Unexpected error\/non-activated account!/) },
+    { err: 'ERR9', text: expect.stringMatching(/^Unexpected error\/non-activated account!/) },
   ];
   for (const { err, text } of refusals) {
     test(`a comment refused with ${err} says why and keeps the text`, async ({ app, page }) => {
@@ -89,7 +88,7 @@ test.describe('comments under a news item', () => {
       app.fault({ endpoint: 'komentaresend.php', fault: jsonReply({ err }), times: 1 });
       await field(app).fill('Môj názor');
       await send(app).click();
-      await expect(dialog(page)).toHaveText(text);
+      await app.expectAlert({ message: text });
       await expect(field(app)).toHaveValue('Môj názor');
       await expect(page.locator('#loadingsend')).toBeHidden();
     });

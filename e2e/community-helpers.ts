@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
 import type { RecordedRequest } from '../server/recorder';
 
@@ -11,9 +10,6 @@ export const keysOf = (request: RecordedRequest | undefined): string[] => [...(r
 
 /** One key's value, from the query or the body. */
 export const valueOf = (request: RecordedRequest | undefined, name: string): string => [...(request?.query ?? []), ...(request?.body ?? [])].find(([k]) => k === name)?.[1] ?? '';
-
-export const dialog = (page: Page) => page.locator('.platform-dialog-message');
-export const toastText = (page: Page) => page.locator('.platform-toast');
 
 /** Opens the home feed and waits for its fresh first page. */
 export async function openHome(app: App, options: Parameters<App['openLoggedIn']>[0] = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { freezeClock } from './chat-helpers';
-import { dialog, keysOf, openHome, toastText, valueOf, withMode } from './community-helpers';
+import { keysOf, openHome, valueOf, withMode } from './community-helpers';
 import { jsonReply, pane, pullDown, scrollPane, paneTop } from './list-helpers';
 
 const overlay = (page: import('@playwright/test').Page) => page.locator('#news_okno');
@@ -112,7 +112,7 @@ test.describe('a news item in its overlay', () => {
     await openHome(app);
     app.fault({ endpoint: 'home.php', fault: jsonReply({ show: '' }), times: 1 });
     await page.evaluate(() => (window as unknown as { news(id: number): void }).news(99));
-    await expect(toastText(page)).toHaveText('This content no longer exists!');
+    await app.expectToast({ text: 'This content no longer exists!' });
     await expect(overlay(page)).toBeHidden();
     await expect(pane(page)).not.toHaveCSS('overflow-y', 'hidden');
   });
@@ -130,8 +130,8 @@ test.describe('a news item in its overlay', () => {
       await expect(overlay(page)).toBeHidden({ timeout: 3000 });
       await expect(page.locator('#newsid42 .newsitem-title')).toHaveText('New: voice messages on the wall');
       await expect(page.locator('#newsid42')).toHaveCSS('opacity', '1');
-      if (alert) await expect(dialog(page)).toHaveText(alert);
-      else await expect(dialog(page)).toHaveCount(0);
+      if (alert) await app.expectAlert({ message: alert });
+      else await expect(page.locator('.platform-dialog')).toHaveCount(0);
     });
   }
 });

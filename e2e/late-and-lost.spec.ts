@@ -12,15 +12,13 @@ import { twoColourPng } from './media-fixtures';
  */
 
 const dialog = (page: Page) => page.locator('.platform-dialog');
-const dialogText = (page: Page) => dialog(page).locator('.platform-dialog-message');
-const toast = (page: Page) => page.locator('.platform-toast');
 const failedLoad = (page: Page, list: string) => page.locator(`${list} .load-failed`);
 const spinners = (page: Page, list: string) => page.locator(`${list} .loading_center, ${list} .loading, ${list} .komentare-loading`);
 const wallPosts = (page: Page) => page.locator('#sys_wall-show .wallpost');
 
-async function dismiss(page: Page): Promise<void> {
-  await dialog(page).locator('.platform-dialog-button').first().click();
-  await expect(dialog(page)).toHaveCount(0);
+async function dismiss(app: App): Promise<void> {
+  await app.dismissAlert();
+  await expect(dialog(app.page)).toHaveCount(0);
 }
 
 test.describe('a first load that fails keeps saying so, and the screen gets going once a load succeeds', () => {
@@ -79,8 +77,8 @@ test.describe('a change whose answer comes late keeps the client and the service
     await change(page);
     await page.waitForURL((url) => url.search === '?m=nosuchscreen', { timeout: 20_000 });
     await app.shellShown();
-    await expect(dialogText(page)).toHaveText('Your password has been changed!');
-    await dismiss(page);
+    await app.expectAlert({ message: 'Your password has been changed!' });
+    await dismiss(app);
     expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
     expect(await app.drive((v) => v.protectedValue('pwok'))).toBe(PASSWORD);
     await expect.poll(() => pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
@@ -110,7 +108,7 @@ test.describe('a change whose answer comes late keeps the client and the service
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
     // The step back may bring the page back from the back/forward cache, which then loads itself anew.
     await app.shellShown();
-    await expect(dialogText(page)).toHaveText('Your password has been changed!');
+    await app.expectAlert({ message: 'Your password has been changed!' });
     expect(pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
     expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
     expect(await app.drive((v) => v.protectedValue('pwok'))).toBe(PASSWORD);
@@ -144,20 +142,20 @@ test.describe('the photo editor: an unreadable answer is no success, and a pictu
       await openCrop(app);
       app.fault({ endpoint: 'updateeditphotosave.php', fault: { kind: 'reply', body: u.body }, times: 1 });
       await page.locator('#sys_profil_editphoto-crop').click();
-      await expect(dialogText(page)).toHaveText('Unexpected error!');
-      await dismiss(page);
+      await app.expectAlert({ message: 'Unexpected error!' });
+      await dismiss(app);
       await expect(page.locator('#cropshow')).toBeVisible();
       expect(page.url()).toMatch(/m=editphoto/);
       // The next try is answered well and is the one success.
       await page.locator('#sys_profil_editphoto-crop').click();
-      await expect(dialogText(page)).toHaveText('Photo has been successfully uploaded and is waiting for admin approval.');
+      await app.expectAlert({ message: 'Photo has been successfully uploaded and is waiting for admin approval.' });
     });
   }
 
   test('a picture that does not load is neither cut nor sent', async ({ app, page }) => {
     await openCrop(app, 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==');
     await page.locator('#sys_profil_editphoto-crop').click();
-    await expect(dialogText(page)).toHaveText('This image can not be uploaded, please select another one.');
+    await app.expectAlert({ message: 'This image can not be uploaded, please select another one.' });
     expect(app.requests('updateeditphotosave.php')).toHaveLength(0);
   });
 
@@ -166,7 +164,7 @@ test.describe('the photo editor: an unreadable answer is no success, and a pictu
     await openCrop(app);
     app.fault({ endpoint: 'updateeditphotosave.php', fault: { kind: 'delay', ms: 11_000 }, times: 1 });
     await page.locator('#sys_profil_editphoto-crop').click();
-    await expect(dialogText(page)).toHaveText('Photo has been successfully uploaded and is waiting for admin approval.', { timeout: 20_000 });
+    await app.expectAlert({ message: 'Photo has been successfully uploaded and is waiting for admin approval.' }, { timeout: 20_000 });
     await expect(page.locator('#reklamabotdiv #nointernet_strip')).toHaveCount(0);
   });
 });
@@ -192,7 +190,7 @@ test.describe('an upload outlives the page that started it', () => {
     await page.goto(`${app.url}index.html?m=profil&f=album&id=1`);
     await expect(page.locator('#sys_profil_album-show .go_album').first()).toBeVisible();
     await expect.poll(() => app.standIn.store.albums.items.filter((i) => i.album === 701 && i.name === 'more').length, { timeout: 10_000 }).toBe(1);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(page.locator('.platform-toast')).toHaveCount(0);
     expect(page.url()).toMatch(/f=album&id=1$/);
     expect((await app.shown()).filter((e) => e.kind === 'alert')).toEqual([]);
   });
@@ -211,7 +209,7 @@ test.describe('an upload outlives the page that started it', () => {
     await expect(page.locator('#sys_profil_album-show .go_album').first()).toBeVisible();
     // The connection breaks under the transfer: the stand-in drops what it holds.
     await fetch(`${app.url}__standin/reset`, { method: 'POST' });
-    await expect(dialogText(page)).toHaveText('This image can not be uploaded, please select another one.', { timeout: 10_000 });
+    await app.expectAlert({ message: 'This image can not be uploaded, please select another one.' }, { timeout: 10_000 });
     expect(page.url()).toMatch(/f=album&id=1$/);
   });
 });
@@ -223,7 +221,7 @@ test.describe('no spinner without an end: a failure ends its spinner and says so
     app.fault({ endpoint: 'wallshow.php', fault: { kind: 'http', status: 500 }, match: { t: '1' }, times: 1 });
     await pullDown(page, 100);
     await expect.poll(() => withMode(app, 'wallshow.php', '1').length).toBe(2);
-    await expect(toast(page)).toHaveText('Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!' });
     await expect(spinners(page, '#sys_wall-show')).toHaveCount(0);
     await expect(wallPosts(page).first()).toBeVisible();
   });

@@ -76,7 +76,7 @@ test.describe('page cache, through the inbox', () => {
         await expect(page.locator('#sys_msg-show .copyrow')).toHaveCount(2);
         await expect(spinnerOverCopy(page)).toHaveCount(c.after === 'copy under a spinner' ? 1 : 0);
       }
-      if (c.alert) await expect(page.locator('.platform-dialog-message')).toHaveText(c.alert);
+      if (c.alert) await app.expectAlert({ message: c.alert });
 
       const stored = await app.storage('cachepage_msg');
       if (c.stores === 'the copy') expect(stored).toBe(copy);
@@ -300,8 +300,7 @@ test.describe('up and down rating', () => {
     await openWith(app, page, 'sys_wall', item);
     app.fault({ endpoint: 'rate.php', fault: jsonReply({ err: 'ERR1' }), times: 1 });
     await page.locator('#loginmain .rateup').tap();
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: 'Unexpected error!' });
     await expect(page.locator('#loginmain .ratescore')).toHaveText('0');
     app.fault({ endpoint: 'rate.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await page.locator('#loginmain .rateup').tap();

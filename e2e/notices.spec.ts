@@ -60,8 +60,7 @@ test.describe('notifications list', () => {
   test('a reply with err alerts "Unexpected error!" and leaves the list', async ({ app, page }) => {
     app.fault({ endpoint: 'notif.php', fault: jsonReply({ err: 'ERR0' }) });
     await app.openLoggedIn({ query: '?m=notif', storage: { cachepage_notif: COPY } });
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Unexpected error!');
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Ops!');
+    await app.expectAlert({ message: 'Unexpected error!', title: 'Ops!' });
     await expect(list(page).locator('.copyrow')).toBeVisible();
   });
 

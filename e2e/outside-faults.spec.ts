@@ -10,8 +10,6 @@ import { b64, xmlDocument } from '../server/http-util';
  */
 
 const shellStands = (page: Page) => expect(page.locator('#mainfade')).toHaveClass(/shown/);
-const toast = (page: Page) => page.locator('.platform-toast');
-const dialogMessage = (page: Page) => page.locator('.platform-dialog-message');
 const NO_CONNECTION = 'Error connecting to the server!';
 
 /** How often the connection error was said on this page (beside what the screen shows). */
@@ -86,11 +84,11 @@ const FAULTS: Fault[] = [
       await app.openLoggedIn();
       await expect(page.locator('#newsid42')).toBeVisible();
       await page.locator('#newsid42 .newsitem-title').click();
-      await expect(toast(page)).toHaveText(NO_CONNECTION);
+      await app.expectToast({ text: NO_CONNECTION });
       expect(chunk.dropped()).toBeGreaterThan(0);
       expect(await saidNoConnection(app)).toBe(1);
       chunk.arrive();
-      await expect(toast(page)).toHaveCount(0);
+      await expect(page.locator('.platform-toast')).toHaveCount(0);
       await page.locator('#newsid42 .newsitem-title').click();
       await expect(page.locator('#news_okno_show .news-rate')).toBeVisible();
       expect(await saidNoConnection(app)).toBe(1);
@@ -104,7 +102,7 @@ const FAULTS: Fault[] = [
       await app.openLoggedIn({ query: '?m=notif' });
       await expect(page.locator('#loginmain > #sys_notif')).toBeAttached();
       await tapMessages(app);
-      await expect(toast(page)).toHaveText(NO_CONNECTION);
+      await app.expectToast({ text: NO_CONNECTION });
       expect(chunk.dropped()).toBeGreaterThan(0);
       expect(await saidNoConnection(app)).toBe(1);
       // The pane keeps what it showed.
@@ -125,10 +123,10 @@ const FAULTS: Fault[] = [
       await page.locator('#sys_offline_login-login_heslo').fill('not her password');
       await page.locator('#sys_offline_login-login').tap();
       await expect.poll(() => app.requests('login.php').length).toBe(1);
-      await expect(dialogMessage(page)).toHaveCount(0);
+      await expect(page.locator('.platform-dialog')).toHaveCount(0);
       expect(box.dropped()).toBeGreaterThan(0);
       box.arrive();
-      await expect(dialogMessage(page)).toHaveText('Wrong login data!');
+      await app.expectAlert({ message: 'Wrong login data!' });
     },
   },
   {
@@ -148,7 +146,7 @@ const FAULTS: Fault[] = [
       await page.locator('#sys_offline_login-login_email').fill('zofka@vemora.test');
       await page.locator('#sys_offline_login-login_heslo').fill('ruža123');
       await page.locator('#sys_offline_login-login').tap();
-      await expect(toast(page)).toHaveText(NO_CONNECTION);
+      await app.expectToast({ text: NO_CONNECTION });
     },
   },
   {

@@ -18,7 +18,6 @@ const base = config.use?.launchOptions ?? {};
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream'] }, permissions: ['camera', 'microphone'] });
 
 const TYPED = 'Rozpísané, nech sa nestratí <b>!</b>';
-const dialogText = (page: Page) => page.locator('.platform-dialog-message');
 const wallField = (page: Page) => page.locator('#sys_wall-form_send [name=text]');
 const press = (app: App) => app.drive((v) => v.pressBack());
 const leftTheApp = (page: Page) => /exited\.html$/.test(page.url());
@@ -113,7 +112,7 @@ rows('typed text is never lost or overwritten', [
       const omne = page.locator('#sys_dating_add-omne');
       await omne.fill('Rýchlo napísané');
       await page.locator('#sys_dating_add-add').tap();
-      await expect(dialogText(page)).toHaveText('Please, wait few seconds to continue.');
+      await app.expectAlert({ message: 'Please, wait few seconds to continue.' });
       await expect(page.locator('#sys_dating_add-hladam')).not.toHaveValue('');
       await expect(omne).toHaveValue('Rýchlo napísané');
       expect(app.requests('datingadd.php')).toHaveLength(0);
@@ -130,7 +129,7 @@ rows('a form sends nothing that a failed load left empty', [
       // The stored profile is in: only the place list is missing.
       await expect(page.locator('#sys_profil_editprof-film')).toHaveValue('Amélia z Montmartru');
       await page.locator('#sys_profil_editprof-editprofall').tap();
-      await expect(dialogText(page)).toHaveText('Unexpected error!');
+      await app.expectAlert({ message: 'Unexpected error!' });
       expect(app.requests('updateeditprof.php')).toHaveLength(0);
       expect(app.standIn.store.byId(1)?.city).not.toBe('');
     },
@@ -142,7 +141,7 @@ rows('a form sends nothing that a failed load left empty', [
       await app.openLoggedIn({ query: '?m=datingadd', member: 2 });
       await expect(page.locator('#sys_dating_add-omne')).toHaveValue('Som pokojný turista z Košíc.');
       await page.locator('#sys_dating_add-add').tap();
-      await expect(dialogText(page)).toHaveText('Unexpected error!');
+      await app.expectAlert({ message: 'Unexpected error!' });
       expect(app.requests('datingadd.php')).toHaveLength(0);
     },
   },
@@ -291,7 +290,7 @@ rows('the back key reads what is on the screen', [
       await openHome(app);
       app.fault({ endpoint: 'home.php', fault: jsonReply({ show: '' }), match: { t: '2' }, times: 1 });
       await page.evaluate(() => (window as unknown as { news(id: number): void }).news(99));
-      await expect(page.locator('.platform-toast')).toHaveText('This content no longer exists!');
+      await app.expectToast({ text: 'This content no longer exists!' });
       await expect(page.locator('#news_okno')).toBeHidden();
       expect(withMode(app, 'home.php', '3')).toHaveLength(1);
       expect((await app.shown()).filter((e) => e.kind === 'alert')).toEqual([]);

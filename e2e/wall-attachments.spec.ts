@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { b64, unb64 } from '../server/http-util';
-import { dialog, keysOf, openWall, toastText, valueOf, withMode } from './community-helpers';
+import { keysOf, openWall, valueOf, withMode } from './community-helpers';
 import { drawStroke, freezeClock } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 import config from '../playwright.config';
@@ -33,9 +33,9 @@ test('a photo rides on the next post, goes up for its id, and then the composer 
   await quote(page);
   await field(page).fill('Výhľad z Kriváňa');
   // Toasts take turns: the next one shows at once only when this one's time is up.
-  await expect(toastText(page)).toHaveCount(0);
+  await expect(page.locator('.platform-toast')).toHaveCount(0);
   await send(page).click();
-  await expect(toastText(page)).toHaveText('Photo is uploading...');
+  await app.expectToast({ text: 'Photo is uploading...' });
   // The text stays until its photo is up; a tap meanwhile sends nothing.
   await expect(field(page)).toHaveValue('Výhľad z Kriváňa');
   await send(page).click();
@@ -60,7 +60,7 @@ test('a failed photo upload says so and leaves the composer empty; the post stay
   await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: twoColourPng(100, 100, [0, 0, 0], [255, 255, 255]) });
   await field(page).fill('Bez fotky nakoniec');
   await send(page).click();
-  await expect(dialog(page)).toHaveText('This image can not be uploaded, please select another one.');
+  await app.expectAlert({ message: 'This image can not be uploaded, please select another one.' });
   await expect(field(page)).toHaveValue('');
   expect(lastPost(app).text).toBe('Bez fotky nakoniec');
 });
@@ -90,7 +90,7 @@ test('a voice post goes to the room the member is in with its own keys, then its
   await page.locator('#sys_wall-voice').click();
   await expect(page.locator('.platform-capture[data-kind=audio] .platform-capture-clock')).toHaveText('0:01');
   await page.locator('.platform-capture-stop').click();
-  await expect(toastText(page)).toHaveText('Voice message has been successfully sended.');
+  await app.expectToast({ text: 'Voice message has been successfully sended.' });
   const [message] = placeholders(app, 'Voice message');
   expect(keysOf(message)).toEqual(['sec', 'id', 't', 'tt', 'k']);
   expect(message?.body.slice(1)).toEqual([['id', '7'], ['t', b64('<b>Voice message</b>')], ['tt', '1'], ['k', b64('Ďuro')]]);
@@ -104,7 +104,7 @@ test('a voice post refused on a wall nobody may write in says so', async ({ app,
   await page.locator('#sys_wall-voice').click();
   await expect(page.locator('.platform-capture[data-kind=audio] .platform-capture-clock')).toHaveText('0:01');
   await page.locator('.platform-capture-stop').click();
-  await expect(dialog(page)).toHaveText('You can not write on this wall!');
+  await app.expectAlert({ message: 'You can not write on this wall!' });
   expect(app.requests('addsound.php')).toHaveLength(0);
 });
 

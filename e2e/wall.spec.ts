@@ -2,7 +2,7 @@ import { test, expect, type App } from './fixtures';
 import type { Page } from '@playwright/test';
 import { b64 } from '../server/http-util';
 import { freezeClock } from './chat-helpers';
-import { dialog, keysOf, openWall, valueOf, withMode } from './community-helpers';
+import { keysOf, openWall, valueOf, withMode } from './community-helpers';
 import { jsonReply, pullDown } from './list-helpers';
 
 const posts = (page: Page) => page.locator('#sys_wall-show .wallpost-text');
@@ -124,12 +124,11 @@ test.describe('wall poll', () => {
     await openWallHeld(app);
     app.fault({ endpoint: 'wallrooms.php', fault: jsonReply({ err: 'ERR0' }), times: 2 });
     await page.clock.runFor(10000);
-    await expect(dialog(page)).toHaveText('Unexpected error!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: 'Unexpected error!' });
     await page.clock.runFor(10000);
     await expect.poll(() => app.requests('wallrooms.php').length).toBe(3);
     await page.waitForTimeout(200);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('.platform-dialog')).toHaveCount(0);
   });
 
   test('a hold that a voice post sets ends within 2000 ms', async ({ app, page }) => {
@@ -182,7 +181,7 @@ test.describe('wall rooms', () => {
     await openWallHeld(app);
     app.fault({ endpoint: 'wallshow.php', fault: jsonReply({ err: 'ERR0' }), times: 1 });
     await page.locator('#wall2').click();
-    await expect(dialog(page)).toHaveText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(page.locator('#mainfadeloading')).toBeHidden();
     await page.clock.runFor(10000);
     await expect.poll(() => polls(app)).toBe(1);
@@ -219,14 +218,14 @@ test.describe('wall text post', () => {
   test('an empty text is not sent', async ({ app, page }) => {
     await openWall(app);
     await send(page).click();
-    await expect(dialog(page)).toHaveText('You must type something!');
+    await app.expectAlert({ message: 'You must type something!' });
     expect(app.requests('wallsend.php')).toHaveLength(0);
   });
 
   const refusals = [
     { err: 'ERR0', text: /^Unexpected error\/non-activated account!/ },
     { err: 'ERR1', text: 'Please, wait few seconds to continue.' },
-    { err: 'ERR3', text: /^Your profile has been evaluated by our system as untrustworthy/ },
+    { err: 'ERR3', text: expect.stringMatching(/^Your profile has been evaluated by our system as untrustworthy/) },
     { err: 'ERR4', text: 'You can not write on this wall!' },
     { err: 'ERR8', text: 'Unexpected error!' },
   ];
@@ -236,7 +235,7 @@ test.describe('wall text post', () => {
       app.fault({ endpoint: 'wallsend.php', fault: jsonReply({ err }), times: 1 });
       await field(page).fill('Príspevok');
       await send(page).click();
-      await expect(dialog(page)).toHaveText(text);
+      await app.expectAlert({ message: text });
       await expect(field(page)).toHaveValue('Príspevok');
     });
   }
@@ -245,7 +244,7 @@ test.describe('wall text post', () => {
     await openWall(app, '?m=wall&id=9');
     await field(page).fill('Chcem oznámiť');
     await send(page).click();
-    await expect(dialog(page)).toHaveText('You can not write on this wall!');
+    await app.expectAlert({ message: 'You can not write on this wall!' });
   });
 
   test('a second tap while a post is on its way sends nothing', async ({ app, page }) => {
