@@ -14,9 +14,9 @@ async function openAccount(app: AppHandle, member = 1): Promise<void> {
   await expect(field(app.page, 'email')).toHaveValue(app.standIn.store.byId(member)?.email ?? '');
 }
 
-const dismiss = async (page: Page): Promise<void> => {
-  await dialog(page).locator('.platform-dialog-button').first().click();
-  await expect(dialog(page)).toHaveCount(0);
+const dismiss = async (app: AppHandle): Promise<void> => {
+  await app.dismissAlert();
+  await expect(dialog(app.page)).toHaveCount(0);
 };
 
 test.describe('account settings', () => {
@@ -37,8 +37,7 @@ test.describe('account settings', () => {
     await field(page, 'notifsound').selectOption('1');
     await field(page, 'stav').selectOption('1');
     await page.locator('#sys_profil_editacc-editacc').click();
-    await expect(dialog(page)).toContainText('Your account has been changed!');
-    await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Super!');
+    await app.expectAlert({ title: 'Super!', message: 'Your account has been changed!' });
     const [save] = app.requests('updateeditacc.php');
     expect(save?.body.map(([k, v]) => (k === 'sec' ? k : `${k}=${v}`))).toEqual(['sec', 'id=1', 'e=nova@vemora.test', 'a=1', 'ne=0', 'nep=1', 'n=0', 'ns=1']);
     expect(app.standIn.store.byId(1)?.email).toBe('nova@vemora.test');
@@ -54,7 +53,7 @@ test.describe('account settings', () => {
       await openAccount(app);
       await field(page, 'email').fill(refusal.email);
       await page.locator('#sys_profil_editacc-editacc').click();
-      await expect(dialog(page)).toContainText(refusal.text);
+      await app.expectAlert({ message: refusal.text });
       await expect(field(page, 'email')).toHaveValue(refusal.email);
       expect(app.requests('updateeditacc.php')).toHaveLength(refusal.sent);
     });
@@ -73,7 +72,7 @@ test.describe('password change', () => {
       await field(page, 'heslo').fill(check.heslo);
       await field(page, 'heslook').fill(check.heslook);
       await page.locator('#sys_profil_editacc-editpw').click();
-      await expect(dialog(page)).toContainText(check.text);
+      await app.expectAlert({ message: expect.stringContaining(check.text) });
       expect(app.requests('updatepw.php')).toHaveLength(0);
     });
   }
@@ -86,8 +85,8 @@ test.describe('password change', () => {
     await page.locator('#sys_profil_editacc-editpw').click();
     await page.waitForURL((url) => url.search === '?m=nosuchscreen');
     // The alert outlives the step back, as the phone's does.
-    await expect(dialog(page)).toContainText('Your password has been changed!');
-    await dismiss(page);
+    await app.expectAlert({ message: 'Your password has been changed!' });
+    await dismiss(app);
     const [change] = app.requests('updatepw.php');
     const old = passwordToken('ruža123');
     expect(change?.body).toEqual([['sec', `1-${old}`], ['id', '1'], ['p', passwordToken(password)]]);
@@ -100,7 +99,7 @@ test.describe('password change', () => {
     // A logout and a login with the new password.
     await page.goto(`${app.url}index.html?m=nosuchscreen&menuopen=1`);
     await page.locator('#logoff').click();
-    await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
+    await app.dismissAlert('Yes');
     await expect(page.locator('#sys_offline_login-login_email')).toBeVisible();
     await page.locator('#sys_offline_login-login_email').fill('zofka@vemora.test');
     await page.locator('#sys_offline_login-login_heslo').fill(password);
@@ -115,8 +114,8 @@ test.describe('password change', () => {
     await field(page, 'heslo').fill('abcdef');
     await field(page, 'heslook').fill('abcdef');
     await page.locator('#sys_profil_editacc-editpw').click();
-    await expect(dialog(page)).toContainText('Unexpected error!');
-    await dismiss(page);
+    await app.expectAlert({ message: 'Unexpected error!' });
+    await dismiss(app);
     await expect(field(page, 'heslo')).toHaveValue('abcdef');
     expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken('ruža123'));
   });

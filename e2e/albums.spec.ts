@@ -7,8 +7,6 @@ import { freezeClock } from './chat-helpers';
 import { passwordToken } from '../server/store';
 
 const SEC = expect.stringMatching(/^1-[0-9a-f]{32}$/) as unknown as string;
-const dialog = (page: Page) => page.locator('.platform-dialog');
-const toast = (page: Page) => page.locator('.platform-toast');
 const main = (page: Page) => page.locator('#profilmain');
 
 const LIST = '#sys_profil_album';
@@ -16,12 +14,6 @@ const OPEN = '#sys_profil_album_open';
 const TOOLS = '#sys_profil_album_open_edit';
 const ITEM = '#sys_profil_album_open_photo';
 const ITEM_TOOLS = '#sys_profil_album_open_photo_edit';
-
-async function answer(page: Page, message: string, button: 'Yes' | 'No' | 'Ok', title?: string): Promise<void> {
-  await expect(dialog(page).locator('.platform-dialog-message')).toHaveText(message);
-  if (title) await expect(dialog(page).locator('.platform-dialog-title')).toHaveText(title);
-  await dialog(page).locator('.platform-dialog-button', { hasText: button }).click();
-}
 
 const openRoute = (app: App, route: string) => app.openLoggedIn({ query: `?m=profil&${route}` });
 
@@ -76,7 +68,7 @@ test.describe('album list', () => {
       if (c.bubble) await expect(list.locator('.bublina-text')).toHaveText(c.bubble);
       if (c.text) await expect(list).toHaveText(c.text);
       if (c.alert) {
-        await answer(page, c.alert, 'Ok', 'Ops!');
+        await app.answerAlert({ message: c.alert, title: 'Ops!' }, 'Ok');
         await expect(list.locator('img.loading_center')).toBeAttached();
       }
     });
@@ -90,7 +82,7 @@ test.describe('create form', () => {
   test('an empty name asks for the data; a typed one creates the album and opens it, its name shown as text', async ({ app, page }) => {
     await openRoute(app, 'f=album&id=1');
     await create(page).click();
-    await answer(page, 'Please, fill in all required data!', 'Ok');
+    await app.answerAlert({ message: 'Please, fill in all required data!' }, 'Ok');
     expect(app.requests('albumadd.php')).toHaveLength(0);
 
     await name(page).fill('Moje <i>fotky</i>');
@@ -109,7 +101,7 @@ test.describe('create form', () => {
     app.fault({ endpoint: 'albumadd.php', fault: jsonReply({ album: '0' }) });
     await name(page).fill('  ');
     await create(page).click();
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     expect(app.requests('albumadd.php')).toHaveLength(1);
     await expect(page).toHaveURL(/f=album&id=1$/);
   });
@@ -148,7 +140,7 @@ test.describe('open album', () => {
 
   test('a refused album alerts; the title stays empty and the spinner stays', async ({ app, page }) => {
     await openRoute(app, 'f=albumopen&id=2&aid=701');
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect(page.locator(`${OPEN}-title`)).toBeEmpty();
     await expect(page.locator(`${OPEN}-show img.loading_center`)).toBeAttached();
   });
@@ -171,7 +163,7 @@ test.describe('album tools', () => {
     app.fault({ endpoint: 'albumedit.php', fault: jsonReply({ err: 'ERR0' }), match: { n: 'Zima' } });
     await page.locator(`${TOOLS}-name`).fill('Zima');
     await change(page).click();
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect.poll(() => app.requests('getprofilalbumopen.php').length).toBe(3);
     await expect(page.locator(`${TOOLS}-name`)).toHaveValue('Leto 2026');
   });
@@ -181,7 +173,7 @@ test.describe('album tools', () => {
     await expect(page.locator(`${TOOLS}-name`)).toHaveValue('Leto pri mori');
     await page.locator(`${TOOLS}-name`).fill('');
     await change(page).click();
-    await answer(page, 'Please, fill in all required data!', 'Ok');
+    await app.answerAlert({ message: 'Please, fill in all required data!' }, 'Ok');
     expect(app.requests('albumedit.php')).toHaveLength(1);
   });
 
@@ -189,12 +181,12 @@ test.describe('album tools', () => {
     await page.clock.install();
     await openRoute(app, 'f=albumopen&id=1&aid=702');
     await page.locator('[name="sys_profil_album_open_edit-delete"]').click();
-    await answer(page, 'Do you really want to delete this album?', 'No', 'Delete album');
+    await app.answerAlert({ message: 'Do you really want to delete this album?', title: 'Delete album' }, 'No');
     expect(app.requests('albumdel.php')).toHaveLength(0);
     await page.locator('[name="sys_profil_album_open_edit-delete"]').click();
     // The page's time stands still from here: the toast stands over the album list however slowly that loads.
     await freezeClock(page);
-    await answer(page, 'Do you really want to delete this album?', 'Yes');
+    await app.answerAlert({ message: 'Do you really want to delete this album?' }, 'Yes');
     await page.waitForURL(/\?m=profil&f=album&id=1$/);
     expect(app.requests('albumdel.php')[0]?.body).toEqual([['sec', SEC], ['id', '702']]);
     await expect(page.locator(`${LIST}-show .go_album b`)).toHaveText(['Leto pri mori']);
@@ -205,10 +197,10 @@ test.describe('album tools', () => {
     await openRoute(app, 'f=albumopen&id=1&aid=701');
     const add = page.locator('[name="sys_profil_album_open_edit-addvideo"]');
     await add.click();
-    await answer(page, 'Please, fill in all required data!', 'Ok');
+    await app.answerAlert({ message: 'Please, fill in all required data!' }, 'Ok');
     await page.locator(`${TOOLS}-link`).fill('toto nie je odkaz');
     await add.click();
-    await expect(toast(page)).toHaveText('Video is adding...');
+    await app.expectToast({ text: 'Video is adding...' });
     await expect(page.locator(`${OPEN}-show .go_albumopen`)).toHaveCount(4);
     expect(app.requests('albumaddvideo.php').map((r) => r.body)).toEqual([[['sec', SEC], ['n', 'toto nie je odkaz'], ['id', '701']]]);
   });
@@ -249,7 +241,7 @@ test.describe('album tools', () => {
     await openRoute(app, 'f=albumopen&id=1&aid=701');
     app.fault({ endpoint: 'albumaddphoto.php', fault: { kind: 'http', status: 500 } });
     await pick(page, 'library');
-    await answer(page, 'This image can not be uploaded, please select another one.', 'Ok', 'Ops!');
+    await app.answerAlert({ message: 'This image can not be uploaded, please select another one.', title: 'Ops!' }, 'Ok');
     expect(app.requests('getprofilalbumopen.php')).toHaveLength(1);
     await expect(page.locator(`${OPEN}-show .go_albumopen`)).toHaveCount(3);
   });
@@ -348,7 +340,7 @@ test.describe('album item page', () => {
     await openRoute(app, 'f=albumopenphoto&id=2&aid=703&pid=5005');
     app.fault({ endpoint: 'rate.php', fault: jsonReply({ err: 'ERR0' }) });
     await page.locator('.albumrateup').click();
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect(page.locator('.album-photo-rate .ratescore')).toHaveText('0');
   });
 
@@ -364,7 +356,7 @@ test.describe('album item page', () => {
 
   test('a refused item alerts, leaves title and pane empty, and the comments still load', async ({ app, page }) => {
     await openRoute(app, 'f=albumopenphoto&id=2&aid=701&pid=5001');
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect(page.locator(`${ITEM}-title`)).toBeEmpty();
     await expect(page.locator(`${ITEM}-show`)).toBeEmpty();
     await expect(page.locator('#sys_komentare-form_send')).toBeVisible();
@@ -386,13 +378,13 @@ test.describe('item tools', () => {
     app.fault({ endpoint: 'albumphotoedit.php', fault: jsonReply({ err: 'ERR0' }), match: { n: 'Nie' } });
     await page.locator(`${ITEM_TOOLS}-name`).fill('Nie');
     await change(page).click();
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect.poll(() => app.requests('getprofilalbumopenphoto.php').length).toBe(3);
     await expect(page.locator(`${ITEM}-title .album-item-name`)).toHaveText('Piesok & more');
 
     await page.locator(`${ITEM_TOOLS}-name`).fill('');
     await change(page).click();
-    await answer(page, 'Please, fill in all required data!', 'Ok');
+    await app.answerAlert({ message: 'Please, fill in all required data!' }, 'Ok');
     expect(app.requests('albumphotoedit.php')).toHaveLength(5);
   });
 
@@ -401,11 +393,11 @@ test.describe('item tools', () => {
     await openRoute(app, 'f=albumopenphoto&id=1&aid=701&pid=5002');
     const remove = page.locator('[name="sys_profil_album_open_photo_edit-delete"]');
     await remove.click();
-    await answer(page, 'Do you really want to delete this photo/video?', 'No', 'Delete photo/video');
+    await app.answerAlert({ message: 'Do you really want to delete this photo/video?', title: 'Delete photo/video' }, 'No');
     await remove.click();
     // The page's time stands still from here: the toast stands over the album however slowly that loads.
     await freezeClock(page);
-    await answer(page, 'Do you really want to delete this photo/video?', 'Yes');
+    await app.answerAlert({ message: 'Do you really want to delete this photo/video?' }, 'Yes');
     await page.waitForURL(/\?m=profil&f=albumopen&id=1&aid=701$/);
     expect(app.requests('albumphotodel.php')[0]?.body).toEqual([['sec', SEC], ['id', '5002']]);
     await expect(page.locator(`${OPEN}-show .go_albumopen`)).toHaveText(['Pláž', '▶Vlny']);

@@ -241,7 +241,7 @@ const cases: Case[] = [
       await shellShown(page);
       await page.evaluate(() => (window as unknown as { menuopen(): void }).menuopen());
       await page.locator('#exitapp').click();
-      await expect(page.locator('.platform-dialog')).toBeVisible();
+      await expect.poll(() => app.alertOnScreen()).not.toBeNull();
     },
     async expect(_, page) {
       await expect(page.locator('.platform-dialog')).toHaveCount(0);

@@ -25,12 +25,10 @@ async function openForm(app: App, page: Page): Promise<ReturnType<typeof form>> 
   return f;
 }
 
-async function expectAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('.platform-dialog');
-  await expect(dialog.locator('.platform-dialog-title')).toHaveText('Ops!');
-  await expect(dialog.locator('.platform-dialog-message')).toHaveText(message);
-  await dialog.locator('.platform-dialog-button').click();
-  await expect(dialog).toHaveCount(0);
+/** Reads a refusal's alert and dismisses it. */
+async function dismissRefusal(app: App, message: string): Promise<void> {
+  await app.answerAlert({ title: 'Ops!', message });
+  await expect(app.page.locator('.platform-dialog')).toHaveCount(0);
 }
 
 /** The login form after a local logout: the session keys empty, the remembered e-mail kept. */
@@ -102,7 +100,7 @@ test.describe('personal form', () => {
         await expect.poll(() => app.requests('getmesto.php').length).toBe(1);
       }
       await f.done.tap();
-      await expectAlert(page, 'Please, fill in all required data!');
+      await dismissRefusal(app, 'Please, fill in all required data!');
       expect(app.requests('finishreg.php')).toHaveLength(0);
       await expect(f.card).toBeAttached();
     });
@@ -120,13 +118,13 @@ test.describe('personal form', () => {
 
     app.fault({ endpoint: 'finishreg.php', fault: { kind: 'reply', body: '{"err":"ERR0"}' }, times: 1 });
     await f.done.tap();
-    await expectAlert(page, 'Unexpected error!');
+    await dismissRefusal(app, 'Unexpected error!');
     await expect(f.kraj.locator('option:checked')).toHaveText('Košický kraj');
     expect(await app.storage('ready')).toBe('1');
 
     app.fault({ endpoint: 'finishreg.php', fault: { kind: 'http', status: 500 }, times: 1 });
     await f.done.tap();
-    await expect(page.locator('.platform-toast')).toHaveText('Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!' });
     await expect(f.den).toHaveValue('9');
     expect(await app.storage('ready')).toBe('1');
   });
@@ -137,7 +135,8 @@ test.describe('personal form', () => {
       await app.openLoggedIn({ member: NOVACEK, storage: { email: 'novacek@vemora.test' } });
       if (endpoint === 'getkraj.php') await form(page).krajina.selectOption({ label: 'Slovensko' });
       // A phone's toast outlives the reload: it stands over the login form.
-      await expect(page.locator('body:has(#mainmain > #sys_offline_login) > .platform-toast')).toHaveText('Error connecting to the server!');
+      await expect(page.locator('#mainmain > #sys_offline_login')).toBeAttached();
+      await app.expectToast({ text: 'Error connecting to the server!' });
       await expectLoggedOutLocally(app, page);
     });
   }

@@ -80,13 +80,10 @@ async function typeRegistration(page: Page, input: RegistrationInput): Promise<v
 }
 
 /** The one failure alert on screen: the table's error title, the message, one "Ok"; answered, it goes. */
-async function expectAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('.platform-dialog');
+async function dismissRefusal(app: App, message: string): Promise<void> {
+  const dialog = app.page.locator('.platform-dialog');
   await expect(dialog).toHaveCount(1);
-  await expect(dialog.locator('.platform-dialog-title')).toHaveText('Ops!');
-  await expect(dialog.locator('.platform-dialog-message')).toHaveText(message);
-  await expect(dialog.locator('.platform-dialog-button')).toHaveText(['Ok']);
-  await dialog.locator('.platform-dialog-button').click();
+  await app.answerAlert({ title: 'Ops!', message, buttons: ['Ok'] });
   await expect(dialog).toHaveCount(0);
 }
 
@@ -277,7 +274,7 @@ test.describe('login form', () => {
       const login = await openLogin(app, page);
       await typeLogin(page, c.email, c.password, true);
       await login.submit.tap();
-      await expectAlert(page, c.message);
+      await dismissRefusal(app, c.message);
       await expectValues([
         [login.email, c.email],
         [login.password, c.password],
@@ -321,7 +318,7 @@ test.describe('login form', () => {
       const login = await openLogin(app, page);
       await typeLogin(page, email, password);
       await login.submit.tap();
-      await expectAlert(page, 'Please, fill in all required data!');
+      await dismissRefusal(app, 'Please, fill in all required data!');
       expect(app.requests('login.php')).toHaveLength(0);
     });
   }
@@ -389,10 +386,10 @@ test.describe('a second tap while the request is out', () => {
       await submit.tap();
       await submit.tap();
       await page.keyboard.press('Enter');
-      await expectAlert(page, c.message);
+      await dismissRefusal(app, c.message);
       expect(app.requests(c.endpoint)).toHaveLength(1);
       await submit.tap();
-      await expectAlert(page, c.message);
+      await dismissRefusal(app, c.message);
       expect(app.requests(c.endpoint)).toHaveLength(2);
     });
   }
@@ -463,7 +460,7 @@ test.describe('registration', () => {
       await openRegistration(app, page);
       await typeRegistration(page, c.input);
       await registrationForm(page).submit.tap();
-      await expectAlert(page, c.message);
+      await dismissRefusal(app, c.message);
       expect(app.requests('reg.php')).toHaveLength(0);
     });
   }
@@ -485,7 +482,7 @@ test.describe('registration', () => {
       const f = await openRegistration(app, page);
       await typeRegistration(page, c.input);
       await f.submit.tap();
-      await expectAlert(page, c.message);
+      await dismissRefusal(app, c.message);
       const values = { ...NEW_MEMBER, ...c.input };
       await expectValues([
         [f.nick, values.nick],
@@ -532,7 +529,7 @@ test.describe('registration', () => {
     const f = await openRegistration(app, page);
     await typeRegistration(page, { mail: false });
     await f.submit.tap();
-    await expect(page.locator('.platform-toast')).toHaveText('Error connecting to the server!');
+    await app.expectToast({ text: 'Error connecting to the server!' });
     await expect(page.locator('.platform-dialog')).toHaveCount(0);
     await expectValues([
       [f.nick, NEW_MEMBER.nick],

@@ -47,12 +47,10 @@ async function expectScrolledTo(page: Page, top: number): Promise<void> {
   }).toBe(true);
 }
 
-async function expectAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('.platform-dialog');
-  await expect(dialog.locator('.platform-dialog-title')).toHaveText('Ops!');
-  await expect(dialog.locator('.platform-dialog-message')).toHaveText(message);
-  await dialog.locator('.platform-dialog-button').click();
-  await expect(dialog).toHaveCount(0);
+/** Reads a refusal's alert and dismisses it. */
+async function dismissRefusal(app: App, message: string): Promise<void> {
+  await app.answerAlert({ title: 'Ops!', message });
+  await expect(app.page.locator('.platform-dialog')).toHaveCount(0);
 }
 
 async function expectNoDialog(page: Page): Promise<void> {
@@ -122,17 +120,17 @@ test.describe('people search', () => {
 
     await s.nick.fill('Nikto');
     await s.find.tap();
-    await expectAlert(page, 'Nothing found!');
+    await dismissRefusal(app, 'Nothing found!');
     await expect(s.show.locator('.users-nick').first()).toHaveText('Zuzka');
 
     await s.nick.fill('');
     await s.find.tap();
-    await expectAlert(page, 'Fill in at least one of the necessary data!');
+    await dismissRefusal(app, 'Fill in at least one of the necessary data!');
     expect(filterOf(app.requests('find.php').at(-1))).toEqual(ALL_EMPTY);
 
     app.fault({ endpoint: 'find.php', fault: { kind: 'reply', body: '<find><err>ERR0</err></find>', contentType: 'text/xml' }, times: 1 });
     await s.find.tap();
-    await expectAlert(page, 'Unexpected error!');
+    await dismissRefusal(app, 'Unexpected error!');
     app.fault({ endpoint: 'find.php', fault: { kind: 'reply', body: '<find><err>ERR7</err></find>', contentType: 'text/xml' }, times: 1 });
     await s.find.tap();
     await expect.poll(() => app.requests('find.php').length).toBe(6);

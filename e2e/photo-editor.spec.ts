@@ -5,7 +5,6 @@ import { twoColourPng } from './media-fixtures';
 const RED: [number, number, number] = [220, 30, 30];
 const BLUE: [number, number, number] = [30, 60, 220];
 
-const dialog = (page: Page) => page.locator('.platform-dialog');
 const el = (page: Page, name: string) => page.locator(`#sys_profil_editphoto-${name}`);
 
 /** Picks a 900 x 1200 picture, its left half red and its right half blue, so where a cut falls shows in the upload's colours. */
@@ -66,7 +65,7 @@ test.describe('profile photo editor', () => {
     await openEditor(app, null);
     await pickTwoHalves(page, el(page, 'fotka'));
     await expect(page.locator('#cropshow')).toBeVisible();
-    await expect(page.locator('.platform-toast')).toContainText('Photo is uploading...');
+    await app.expectToast({ text: expect.stringContaining('Photo is uploading...') });
     const overlay = page.locator('.crop-overlay');
     await expect(page.locator('.crop-img')).toHaveCSS('width', '225px');
     // The picture is 225 px wide in a 200 px frame: drag it fully left.
@@ -78,8 +77,7 @@ test.describe('profile photo editor', () => {
     await expect(page.locator('.crop-img')).toHaveCSS('left', '-25px');
 
     await el(page, 'crop').click();
-    await expect(dialog(page)).toContainText('Photo has been successfully uploaded and is waiting for admin approval.');
-    await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Super!');
+    await app.expectAlert({ message: 'Photo has been successfully uploaded and is waiting for admin approval.', title: 'Super!' });
     await page.waitForURL(/m=editphoto/);
     await expect(el(page, 'stav')).toHaveText('Photo is waiting for admin approval');
 
@@ -116,8 +114,7 @@ test.describe('profile photo editor', () => {
       await expect(page.locator('.crop-img')).toHaveCSS('width', '225px');
       await el(page, 'crop').click();
       await page.waitForURL((url) => url.search === '');
-      await expect(dialog(page)).toContainText(r.text);
-      await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Ops!');
+      await app.expectAlert({ message: expect.stringContaining(r.text), title: 'Ops!' });
     });
   }
 
@@ -150,13 +147,12 @@ test.describe('profile photo editor', () => {
   test('deleting asks first; yes deletes and reopens the editor', async ({ app, page }) => {
     await openEditor(app, { url: '/data/photos/1-0.jpg', approved: true });
     await el(page, 'zmazat').click();
-    await expect(dialog(page).locator('.platform-dialog-title')).toHaveText('Delete photo');
-    await dialog(page).locator('.platform-dialog-button', { hasText: 'No' }).click();
+    await app.answerAlert({ title: 'Delete photo' }, 'No');
     await page.waitForTimeout(200);
     expect(app.requests('updateeditphotodel.php')).toHaveLength(0);
     await el(page, 'zmazat').click();
-    await dialog(page).locator('.platform-dialog-button', { hasText: 'Yes' }).click();
-    await expect(dialog(page)).toContainText('Photo has been deleted!');
+    await app.dismissAlert('Yes');
+    await app.expectAlert({ message: 'Photo has been deleted!' });
     await expect(el(page, 'tlacitka')).toBeVisible();
     expect(app.requests('updateeditphotodel.php')[0]?.body.map(([k]) => k)).toEqual(['sec']);
   });

@@ -2,7 +2,6 @@ import { test, expect, type AppHandle } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const field = (page: Page, name: string) => page.locator(`#sys_profil_editprof-${name}`);
-const dialog = (page: Page) => page.locator('.platform-dialog');
 
 async function openForm(app: AppHandle): Promise<void> {
   await app.openLoggedIn({ query: '?m=editprof' });
@@ -45,7 +44,7 @@ test.describe('profile form', () => {
     await app.openLoggedIn({ query: '?m=editprof' });
     await expect.poll(() => app.requests('geteditprof.php').length).toBe(1);
     await page.locator('#sys_profil_editprof-editprofall').click();
-    await expect(dialog(page)).toContainText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     expect(app.requests('updateeditprof.php')).toHaveLength(0);
     expect(app.standIn.store.details.get(1)?.film).toBe('Amélia z Montmartru');
   });
@@ -55,7 +54,7 @@ test.describe('profile form', () => {
     app.fault({ endpoint: 'updateeditprof.php', fault: { kind: 'reply', body: '{"err":"ERR0"}' } });
     await field(page, 'vzor').fill('Štefánik');
     await page.locator('#sys_profil_editprof-editprofall').click();
-    await expect(dialog(page)).toContainText('Unexpected error!');
+    await app.expectAlert({ message: 'Unexpected error!' });
     await expect(field(page, 'vzor')).toHaveValue('Štefánik');
     expect(page.url()).toContain('m=editprof');
   });

@@ -13,11 +13,6 @@ async function openTab(app: App, f: string, id: number, storage: Record<string, 
   await app.openLoggedIn({ query: `?m=profil&f=${f}&id=${id}`, storage });
 }
 
-async function answer(page: Page, message: string, button: 'Yes' | 'No' | 'Ok'): Promise<void> {
-  await expect(dialog(page).locator('.platform-dialog-message')).toHaveText(message);
-  await dialog(page).locator('.platform-dialog-button', { hasText: button }).click();
-}
-
 test.describe('friends and date tabs', () => {
   test("another member's friends: title, rows that open profiles, the id sent", async ({ app, page }) => {
     await openTab(app, 'friends', 2);
@@ -45,7 +40,7 @@ test.describe('friends and date tabs', () => {
         await expect(listOf(page, 'friends')).toHaveText(c.text);
         await expect(listOf(page, 'friends').locator('*')).toHaveCount(0);
       }
-      if (c.alert) await answer(page, c.alert, 'Ok');
+      if (c.alert) await app.answerAlert({ message: c.alert }, 'Ok');
     });
   }
 
@@ -98,7 +93,7 @@ test.describe('report form', () => {
   test('an empty report asks for the data and sends nothing; one of spaces is sent', async ({ app, page }) => {
     await openReport(app, page);
     await send(page).click();
-    await answer(page, 'Please, fill in all required data!', 'Ok');
+    await app.answerAlert({ message: 'Please, fill in all required data!' }, 'Ok');
     expect(app.requests('report.php')).toHaveLength(0);
     await field(page).fill('   ');
     await send(page).click();
@@ -112,8 +107,7 @@ test.describe('report form', () => {
     app.fault({ endpoint: 'report.php', fault: jsonReply({ err: 'ERR1' }), times: 1 });
     await field(page).fill('Spam');
     await send(page).click();
-    await expect(dialog(page).locator('.platform-dialog-message')).toContainText('Unexpected error/non-activated account! If you do not have activated account, log in to');
-    await dialog(page).locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: expect.stringContaining('Unexpected error/non-activated account! If you do not have activated account, log in to') });
     await send(page).click();
     await expect.poll(() => app.requests('report.php').length).toBe(2);
     await expect(dialog(page)).toHaveCount(0);
@@ -176,7 +170,7 @@ test.describe('karma, likes and visitors', () => {
   test('a refused list alerts and keeps the spinner over the copy; so does a failed one, without the alert', async ({ app, page }) => {
     app.fault({ endpoint: 'getprofilkarma.php', fault: jsonReply({ err: 'ERR0' }) });
     await openTab(app, 'karma', 1, { cachepage_karma: OLD });
-    await answer(page, 'Unexpected error!', 'Ok');
+    await app.answerAlert({ message: 'Unexpected error!' }, 'Ok');
     await expect(listOf(page, 'karma').locator('.old')).toBeVisible();
     await expect(listOf(page, 'karma').locator('img.loading_center')).toBeAttached();
 

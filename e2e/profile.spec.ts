@@ -25,14 +25,6 @@ async function openProfile(app: App, page: Page, id: number | string, query = ''
   return h;
 }
 
-const dialog = (page: Page) => page.locator('.platform-dialog');
-
-async function answer(page: Page, title: string, message: string, button: 'Yes' | 'No' | 'Ok'): Promise<void> {
-  await expect(dialog(page).locator('.platform-dialog-title')).toHaveText(title);
-  await expect(dialog(page).locator('.platform-dialog-message')).toHaveText(message);
-  await dialog(page).locator('.platform-dialog-button', { hasText: button }).click();
-}
-
 test.describe('profile header', () => {
   test("another member's header: photo, lines, counters, actions and tab rows", async ({ app, page }) => {
     const h = await openProfile(app, page, 2);
@@ -155,10 +147,10 @@ test.describe('profile actions', () => {
       const h = await openProfile(app, page, id);
       await expect(h.friend).toHaveText('Add friend');
       await h.friend.tap();
-      await answer(page, 'Add friend', 'Do you really want to add this friend?', button);
+      await app.answerAlert({ title: 'Add friend', message: 'Do you really want to add this friend?' }, button);
       if (after.to) await expect(page).toHaveURL(after.to);
       if (after.alert) {
-        await answer(page, 'Ops!', after.alert, 'Ok');
+        await app.answerAlert({ title: 'Ops!', message: after.alert }, 'Ok');
         await expect(h.friend).toBeVisible();
         expect(page.url()).toMatch(/\?m=profil&id=102$/);
       }
@@ -171,13 +163,13 @@ test.describe('profile actions', () => {
     let h = await openProfile(app, page, 3);
     app.fault({ endpoint: 'addblock.php', fault: { kind: 'reply', body: '{"err":"ERR0"}' }, times: 1 });
     await h.block.tap();
-    await answer(page, 'Block', 'Do you really want to block this person?', 'Yes');
-    await answer(page, 'Ops!', 'Unexpected error!', 'Ok');
+    await app.answerAlert({ title: 'Block', message: 'Do you really want to block this person?' }, 'Yes');
+    await app.answerAlert({ title: 'Ops!', message: 'Unexpected error!' }, 'Ok');
     expect(page.url()).toMatch(/\?m=profil&id=3$/);
 
     h = header(page);
     await h.block.tap();
-    await answer(page, 'Block', 'Do you really want to block this person?', 'Yes');
+    await app.answerAlert({ title: 'Block', message: 'Do you really want to block this person?' }, 'Yes');
     await expect(page).toHaveURL(/\?m=friendsmy&f=block$/);
     expect(app.standIn.store.blocked(1, 3)).toBe(true);
   });

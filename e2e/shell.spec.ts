@@ -281,9 +281,7 @@ test.describe('search box', () => {
     await shown(page);
     await page.locator('#search-text').fill('ab');
     await page.locator('#search').click();
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Text must be at least 3 characters long!');
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Ops!');
-    await page.locator('.platform-dialog-button').click();
+    await app.answerAlert({ message: 'Text must be at least 3 characters long!', title: 'Ops!' });
     expect(page.url()).toMatch(/\?m=nosuchscreen$/);
   });
 
@@ -302,10 +300,7 @@ test.describe('log-off and exit', () => {
   test('log-off asks first; "no" does nothing', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1' });
     await page.locator('#logoff').click();
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Log out');
-    await expect(page.locator('.platform-dialog-message')).toHaveText('Are you sure you want to log out?');
-    await expect(page.locator('.platform-dialog-button')).toHaveText(['Yes', 'No']);
-    await page.locator('.platform-dialog-button', { hasText: 'No' }).click();
+    await app.answerAlert({ title: 'Log out', message: 'Are you sure you want to log out?', buttons: ['Yes', 'No'] }, 'No');
     await page.waitForTimeout(200);
     expect(app.requests('logoff.php')).toHaveLength(0);
     expect(await app.storage('log')).toBe('1');
@@ -320,7 +315,7 @@ test.describe('log-off and exit', () => {
         protected: { pwok: 'ruža123' },
       });
       await page.locator('#logoff').click();
-      await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
+      await app.dismissAlert('Yes');
       await page.waitForURL((url) => url.search === '', { timeout: 6000 });
       await expect(page.locator('#main > #sys_offline')).toBeAttached();
       expect(app.requests('logoff.php')[0]?.body.map(([k]) => k)).toEqual(['sec']);
@@ -345,7 +340,7 @@ test.describe('log-off and exit', () => {
     await expect.poll(cached).toBe(1);
     await page.locator('#headermenuopen').click();
     await page.locator('#logoff').click();
-    await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
+    await app.dismissAlert('Yes');
     await expect(page.locator('#main > #sys_offline')).toBeAttached();
     await expect.poll(cached).toBe(0);
   });
@@ -353,8 +348,7 @@ test.describe('log-off and exit', () => {
   test('exit asks first; "yes" removes the connection flag and leaves the app', async ({ app, page }) => {
     await app.openLoggedIn({ query: '?m=nosuchscreen&menuopen=1', storage: { internet: 'no' } });
     await page.locator('#exitapp').click();
-    await expect(page.locator('.platform-dialog-title')).toHaveText('Exit Vemora');
-    await page.locator('.platform-dialog-button', { hasText: 'Yes' }).click();
+    await app.answerAlert({ title: 'Exit Vemora' }, 'Yes');
     await page.waitForURL(/exited\.html$/);
     expect(await app.storage('internet')).toBeNull();
     expect((await app.shown()).some((e) => e.kind === 'exit')).toBe(true);
