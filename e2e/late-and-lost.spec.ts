@@ -3,6 +3,7 @@ import { test, expect, type App } from './fixtures';
 import { passwordToken } from '../server/store';
 import { withMode } from './community-helpers';
 import { pullDown } from './list-helpers';
+import { freezeClock } from './chat-helpers';
 import { twoColourPng } from './media-fixtures';
 
 /**
@@ -84,6 +85,54 @@ test.describe('a change whose answer comes late keeps the client and the service
     await expect.poll(() => pollsWith(app, passwordToken(PASSWORD)).length).toBeGreaterThan(0);
     await expect(page.locator('#headermain')).toBeVisible();
     expect(await app.storage('log')).toBe('1');
+  });
+
+  test('a poll sent with the old token and refused while the answer is being kept ends nothing: the member steps back logged in', async ({ app, page }) => {
+    // Keeping the new token takes a while on a slow keystore: the refusal lands in that time.
+    await page.addInitScript(() => {
+      // Taken before the page clock is installed: the real timer.
+      const wait = setTimeout;
+      const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+      crypto.subtle.encrypt = ((...args: Parameters<SubtleCrypto['encrypt']>) =>
+        (window as { slowSeals?: boolean }).slowSeals ? new Promise((done) => wait(done, 1500)).then(() => encrypt(...args)) : encrypt(...args));
+    });
+    await page.clock.install();
+    await openAccount(app);
+    // Timers run only as the test moves them: the held poll must not reach its time-out.
+    await freezeClock(page);
+    // The first request to `path` is held until released; the route stays, so that nothing else lets it go.
+    const held = (path: string) => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => (release = done));
+      const state = { out: false, release };
+      void page.route(path, async (route) => {
+        if (state.out) return route.continue();
+        state.out = true;
+        await released;
+        await route.continue();
+      });
+      return state;
+    };
+    const changeOut = held('**/app/updatepw.php');
+    const pollOut = held('**/app/online.php*');
+    await change(page);
+    await expect.poll(() => changeOut.out).toBe(true);
+    // A poll goes out meanwhile with the token still in use.
+    for (let second = 0; second < 12 && !pollOut.out; second++) await page.clock.fastForward(1000);
+    await expect.poll(() => pollOut.out).toBe(true);
+    await page.evaluate(() => ((window as { slowSeals?: boolean }).slowSeals = true));
+    const answered = page.waitForResponse('**/app/updatepw.php');
+    changeOut.release();
+    await answered;
+    // The service took the new token; the old one's poll reaches it only now and is refused.
+    const refused = page.waitForResponse('**/app/online.php*');
+    pollOut.release();
+    await refused;
+    await page.waitForURL((url) => url.search === '?m=nosuchscreen', { timeout: 10_000 });
+    await app.shellShown();
+    await app.expectAlert({ message: 'Your password has been changed!' });
+    expect(await app.storage('log')).toBe('1');
+    expect(await app.drive((v) => v.protectedValue('pw'))).toBe(passwordToken(PASSWORD));
   });
 
   test('a poll refused while the answer is still out asks with the new token: the member stays, the remembered password follows', async ({ app, page }) => {

@@ -5,6 +5,7 @@ import { setHtml } from '../frame/dom';
 import { t } from '../frame/language';
 import { requestXml, type XmlReply } from '../frame/request';
 import { go } from '../frame/route';
+import { session } from '../frame/session';
 import { frame } from '../frame/state';
 import { alertError, toast } from '../frame/ui';
 import { reklama } from './banner';
@@ -52,11 +53,14 @@ const MAX_REPEATS = 2;
 const PERIOD = 10000;
 
 /** Applies one reply: badges, counters, notices, dates, sound, own photo; or ends the session. */
-function applyPollReply(reply: XmlReply, scope: Scope): void {
+function applyPollReply(reply: XmlReply, scope: Scope, carried: string | null): void {
   if (frame.internet !== 'ok' && frame.reklamabot !== '2') reklama();
   markConnectionGood();
 
   if (reply.field('err') === 'ERR0') {
+    // Refused for a token replaced while the poll was out (a password change answered
+    // meanwhile): it says nothing of the one in use, which the next poll carries.
+    if (carried !== session.pw) return;
     // A password change still in doubt may explain the refusal; the session then goes on.
     void logoutRefused().then((ended) => {
       if (!ended) return;
@@ -98,9 +102,10 @@ function applyPollReply(reply: XmlReply, scope: Scope): void {
 /** One poll; a time-out is repeated at once, a few times at the most. */
 async function somonline(onlyrefresh: '1' | '', scope: Scope): Promise<void> {
   for (let attempt = 0; attempt <= MAX_REPEATS; attempt++) {
+    const carried = session.pw;
     const reply = await requestXml({ ...shellRequests.online(frame.get_m, onlyrefresh), scope });
     if (reply.ok) {
-      applyPollReply(reply.value, scope);
+      applyPollReply(reply.value, scope, carried);
       return;
     }
     if (reply.failure !== 'timeout') return;
