@@ -75,20 +75,22 @@ export function hintsOf(bundle: Bundle, modules: Map<ScreenName, string>, inPage
     return chunk;
   };
   const files: string[] = [];
-  const indexes = (screens: ScreenName[], except: ReadonlySet<string> = inPage): number[] => {
-    const wanted = new Set<string>();
-    for (const screen of screens) {
-      const path = modules.get(screen);
-      if (!path) throw new Error(`start hints: the screen registry does not name ${screen}'s module`);
-      filesOf(bundle, byModule(path), wanted);
-    }
-    return [...wanted]
-      .filter((file) => !except.has(file))
-      .map((file) => {
-        if (!files.includes(file)) files.push(file);
-        return files.indexOf(file);
-      });
+  const indexOf = (file: string): number => {
+    if (!files.includes(file)) files.push(file);
+    return files.indexOf(file);
   };
+  /** What the modules load, as indexes, less what `except` names. */
+  const indexesOf = (paths: string[], except: ReadonlySet<string> = inPage): number[] => {
+    const wanted = new Set<string>();
+    for (const path of paths) filesOf(bundle, byModule(path), wanted);
+    return [...wanted].filter((file) => !except.has(file)).map(indexOf);
+  };
+  const moduleOf = (screen: ScreenName): string => {
+    const path = modules.get(screen);
+    if (!path) throw new Error(`start hints: the screen registry does not name ${screen}'s module`);
+    return path;
+  };
+  const indexes = (screens: ScreenName[], except?: ReadonlySet<string>): number[] => indexesOf(screens.map(moduleOf), except);
   // A stored member with an ordinary device and route values that pass every condition.
   const member: StartFacts = { width: 360, log: '1', pw: '1', ready: null, m: '', id: '1', img: 'eA' };
   const out = indexes(screensOf(planStart({ ...member, log: null, pw: null }), ''));
@@ -100,17 +102,8 @@ export function hintsOf(bundle: Bundle, modules: Map<ScreenName, string>, inPage
     const extra = indexes(screensOf(planStart({ ...member, m }), m), shellFiles);
     if (extra.length > 0) routes[m] = extra;
   }
-  const table = (code: LangCode): number => {
-    const file = byModule(resolve(ROOT, `lang/lang_${code}.ts`)).fileName;
-    if (!files.includes(file)) files.push(file);
-    return files.indexOf(file);
-  };
-  const harnessFiles = new Set<string>();
-  filesOf(bundle, byModule(resolve(ROOT, 'src/harness/harness.ts')), harnessFiles);
-  const harness = [...harnessFiles].filter((file) => !shellFiles.has(file)).map((file) => {
-    if (!files.includes(file)) files.push(file);
-    return files.indexOf(file);
-  });
+  const table = (code: LangCode): number => indexOf(byModule(resolve(ROOT, `lang/lang_${code}.ts`)).fileName);
+  const harness = indexesOf([resolve(ROOT, 'src/harness/harness.ts')], shellFiles);
   return { files, out, shell, routes, lang: { sk: table('sk'), cz: table('cz'), en: table('en') }, harness };
 }
 
