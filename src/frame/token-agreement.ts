@@ -81,8 +81,14 @@ export async function settleToken(old: string, next: string): Promise<Agreed> {
   return agreed;
 }
 
-/** The service refused the token in use: true when a change still in doubt explains it and its token is now in use. */
-export async function recoverRefusedToken(): Promise<boolean> {
+/**
+ * The service refused `carried`, the token a request went out with: true when
+ * that says nothing of the token in use (replaced while the request was out, as
+ * a password change answered meanwhile does), or when a change still in doubt
+ * explains it and its token is now in use.
+ */
+export async function recoverRefusedToken(carried: string | null): Promise<boolean> {
+  if (carried !== session.pw) return true;
   const next = await stored(PENDING_KEY);
   if (!next || next === session.pw) return false;
   return (await settleToken(session.pw ?? '', next)) === 'next';

@@ -15,5 +15,5 @@ export const logout = (): Promise<boolean> => code().then(
   () => false,
 );
 
-/** The service refused the session: it ends unless a token still in doubt is the one the service holds; true when it ended. */
-export const logoutRefused = (): Promise<boolean> => code().then((module) => module.logoutRefused(), () => false);
+/** The service refused the token `carried`: the session ends unless that token is no longer in use or one still in doubt is the one the service holds; true when it ended. */
+export const logoutRefused = (carried: string | null): Promise<boolean> => code().then((module) => module.logoutRefused(carried), () => false);

@@ -24,9 +24,9 @@ export async function logout(): Promise<void> {
   void platform.imageCache.clear();
 }
 
-/** A refused session ends unless a password change still in doubt explains the refusal; true when it ended. */
-export async function logoutRefused(): Promise<boolean> {
-  if (await recoverRefusedToken().catch(() => false)) return false;
+/** A session refused for the token `carried` ends unless the token has changed since or a password change still in doubt explains it; true when it ended. */
+export async function logoutRefused(carried: string | null): Promise<boolean> {
+  if (await recoverRefusedToken(carried).catch(() => false)) return false;
   await logout();
   return true;
 }

@@ -58,11 +58,8 @@ function applyPollReply(reply: XmlReply, scope: Scope, carried: string | null): 
   markConnectionGood();
 
   if (reply.field('err') === 'ERR0') {
-    // Refused for a token replaced while the poll was out (a password change answered
-    // meanwhile): it says nothing of the one in use, which the next poll carries.
-    if (carried !== session.pw) return;
-    // A password change still in doubt may explain the refusal; the session then goes on.
-    void logoutRefused().then((ended) => {
+    // A token replaced since, or a password change still in doubt, may explain the refusal; the session then goes on.
+    void logoutRefused(carried).then((ended) => {
       if (!ended) return;
       void toast(t('prihlasznova'));
       go([]);
